@@ -1,0 +1,225 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { MAPS_STUB_SCRIPT } from './maps-stub';
+import { getHandlers, postHandlers, type ServerState } from './routes';
+import { loadSeed, type Json } from './seed';
+import { normalise, Switches, type PathSwitch } from './switches';
+
+export interface LogEntry {
+  method: string;
+  /** The path after "/api/", with its query. */
+  path: string;
+  body: unknown;
+  at: number;
+}
+
+export type DownMode = 'refuse' | 'drop';
+
+export interface SampleServerOptions {
+  port: number;
+  /** Control port for tests; it stays up while the API is "down". */
+  controlPort: number;
+  host?: string;
+}
+
+const DEFAULT_REFUSAL = { msg: ['Die Anfrage wurde abgelehnt.'] };
+
+function isAllowedOrigin(origin: string): boolean {
+  return /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/.test(origin);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (text += chunk));
+    req.on('end', () => resolve(text));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Plays the brand's ordering server for the app and its end-to-end tests. */
+export class SampleServer {
+  readonly log: LogEntry[] = [];
+  readonly switches = new Switches();
+  private state: ServerState = SampleServer.freshState();
+  private down: DownMode | null = null;
+  private readonly api: Server;
+  private readonly control: Server;
+  private readonly sockets = new Set<Socket>();
+
+  constructor(private readonly options: SampleServerOptions) {
+    this.api = createServer((req, res) => void this.handleApi(req, res));
+    this.api.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    this.control = createServer((req, res) => void this.handleControl(req, res));
+  }
+
+  private static freshState(): ServerState {
+    return { seed: loadSeed(), customers: new Map(), nextCustomerId: 5001 };
+  }
+
+  get apiPort(): number {
+    return (this.api.address() as AddressInfo | null)?.port ?? this.options.port;
+  }
+
+  async start(): Promise<void> {
+    await this.listen(this.api, this.options.port);
+    await this.listen(this.control, this.options.controlPort);
+  }
+
+  async stop(): Promise<void> {
+    this.closeApiConnections();
+    await Promise.all([this.api, this.control].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+  }
+
+  /** Back to the seed, with no switches, no log and the API up. */
+  async reset(): Promise<void> {
+    this.switches.clear();
+    this.log.length = 0;
+    this.state = SampleServer.freshState();
+    await this.setDown(null);
+  }
+
+  /** "refuse": nothing listens (connection refused); "drop": every connection is cut. */
+  async setDown(mode: DownMode | null): Promise<void> {
+    const wasRefusing = this.down === 'refuse';
+    this.down = mode;
+    if (mode === 'refuse' && !wasRefusing) {
+      this.closeApiConnections();
+      await new Promise<void>((resolve) => this.api.close(() => resolve()));
+    } else if (mode !== 'refuse' && wasRefusing) {
+      await this.listen(this.api, this.options.port);
+    }
+  }
+
+  private listen(server: Server, port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, this.options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  }
+
+  private closeApiConnections(): void {
+    for (const socket of this.sockets) socket.destroy();
+    this.sockets.clear();
+  }
+
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin && isAllowedOrigin(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    }
+  }
+
+  private async handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (this.down === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    this.cors(req, res);
+    const url = new URL(req.url ?? '/', 'http://sample.invalid');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/maps/api/js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(MAPS_STUB_SCRIPT);
+      return;
+    }
+    if (!url.pathname.startsWith('/api/')) {
+      this.send(res, 404, { status: false, msg: 'Not found' });
+      return;
+    }
+    const path = url.pathname.slice('/api/'.length) + url.search;
+    const body = req.method === 'POST' ? parseJson(await readBody(req)) : undefined;
+    this.log.push({ method: req.method ?? 'GET', path, body, at: Date.now() });
+
+    const rule = this.switches.take(path);
+    if (rule && (await this.misbehave(rule, req, res))) return;
+
+    const table = req.method === 'GET' ? getHandlers : postHandlers;
+    const handler = table[normalise(path)];
+    if (!handler) {
+      this.send(res, 404, { status: false, data: [], msg: `Unknown path ${normalise(path)}` });
+      return;
+    }
+    const record: Json = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+    const reply = handler(record, url.searchParams, this.state);
+    this.send(res, reply.httpStatus ?? 200, reply.body);
+  }
+
+  /** Applies a failure switch; false when the request should then be answered normally. */
+  private async misbehave(rule: PathSwitch, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    switch (rule.mode) {
+      case 'slow':
+        await sleep(rule.delayMs ?? 3000);
+        return false;
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'http500':
+        this.send(res, 500, { status: false, msg: 'Internal Server Error' });
+        return true;
+      case 'non-json':
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html><body>Wartungsarbeiten</body></html>');
+        return true;
+      case 'refuse':
+        this.send(res, 200, { status: false, data: [], msg: rule.msg ?? DEFAULT_REFUSAL });
+        return true;
+    }
+  }
+
+  private send(res: ServerResponse, status: number, body: unknown): void {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+  }
+
+  private async handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://control.invalid');
+    const input = req.method === 'POST' ? parseJson(await readBody(req)) : {};
+    const args = (input !== null && typeof input === 'object' ? input : {}) as Json;
+    try {
+      switch (`${req.method} ${url.pathname}`) {
+        case 'GET /log':
+          return this.send(res, 200, this.log);
+        case 'POST /reset':
+          await this.reset();
+          return this.send(res, 200, { ok: true });
+        case 'POST /switch':
+          this.switches.set(String(args['path'] ?? '*'), args as unknown as PathSwitch);
+          return this.send(res, 200, { ok: true });
+        case 'POST /down':
+          await this.setDown((args['mode'] as DownMode | undefined) ?? null);
+          return this.send(res, 200, { ok: true });
+        case 'POST /up':
+          await this.setDown(null);
+          return this.send(res, 200, { ok: true });
+        case 'GET /health':
+          return this.send(res, 200, { ok: true, apiUp: this.down === null });
+        default:
+          return this.send(res, 404, { ok: false });
+      }
+    } catch (error) {
+      this.send(res, 500, { ok: false, error: String(error) });
+    }
+  }
+}

@@ -1,0 +1,41 @@
+/** How the sample server misbehaves for one path, as a test sets it at run time. */
+export type FailureMode = 'http500' | 'non-json' | 'slow' | 'refuse' | 'drop';
+
+export interface PathSwitch {
+  mode: FailureMode;
+  /** For "slow": how long to wait before answering normally. */
+  delayMs?: number;
+  /** For "refuse": the `msg` to send; a field map by default. */
+  msg?: unknown;
+  /** Apply this many times, then answer normally again; unlimited when absent. */
+  times?: number;
+}
+
+export class Switches {
+  private readonly byPath = new Map<string, PathSwitch>();
+
+  set(path: string, rule: PathSwitch): void {
+    this.byPath.set(normalise(path), { ...rule });
+  }
+
+  /** The rule for this request, counting down a limited one. */
+  take(path: string): PathSwitch | undefined {
+    const key = normalise(path);
+    const rule = this.byPath.get(key) ?? this.byPath.get('*');
+    if (!rule) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.byPath.delete(this.byPath.get(key) === rule ? key : '*');
+    }
+    return rule;
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+}
+
+/** Paths are matched without their query and without slashes at the ends. */
+export function normalise(path: string): string {
+  return path.split('?')[0].replace(/^\/+|\/+$/g, '');
+}

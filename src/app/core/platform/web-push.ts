@@ -1,0 +1,7 @@
+/** The push service's web library, as the web build's start-up uses it. */
+export interface WebPushLibrary {
+  init(appId: string): Promise<void>;
+  onSubscriptionChange(listener: () => void): void;
+  /** The push user id once subscribed; empty or absent before. */
+  getUserId(): Promise<string | null | undefined>;
+}

@@ -1,0 +1,24 @@
+// Imported first by main.ts: `config` must exist before any other module is evaluated.
+import { BUILD_KIND } from '../../../environments/build-kind';
+import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { BrowserWebPush } from '../platform/web-push.browser';
+import { runStartupScript } from './startup-script';
+
+window.config = runStartupScript({
+  plf: BUILD_KIND,
+  serverBase: BUILD_SETTINGS.serverBase,
+  webPushBase: BUILD_SETTINGS.webPushBase,
+  mapsScriptUrl: BUILD_SETTINGS.mapsScriptUrl,
+  cookies: {
+    read: () => document.cookie,
+    write: (cookie) => (document.cookie = cookie),
+    secure: location.protocol === 'https:',
+  },
+  randomBytes: (bytes) => crypto.getRandomValues(bytes),
+  now: () => new Date(),
+  document,
+  fetch: (input, init) => fetch(input, init),
+  webPush: new BrowserWebPush(),
+  setInterval: (handler, ms) => setInterval(handler, ms),
+  log: (message) => console.log(message),
+}).config;

@@ -1,0 +1,3 @@
+import type { BuildKind } from '../app/core/startup/startup-config';
+
+export const BUILD_KIND: BuildKind = 'web';

@@ -1,0 +1,13 @@
+/**
+ * Where this build finds its ordering server. The defaults serve the sample
+ * server of this repository (`npm run server`); a brand's build changes these
+ * lines to its own server.
+ */
+export const BUILD_SETTINGS = {
+  /** The ordering server's base address, without a trailing slash. */
+  serverBase: 'http://localhost:3100',
+  /** Web push is set up only when `serverBase` equals this base. */
+  webPushBase: 'https://push.ferrowind.de',
+  /** The maps script; the sample server serves a stand-in with the same globals. */
+  mapsScriptUrl: 'http://localhost:3100/maps/api/js',
+} as const;

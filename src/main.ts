@@ -1,0 +1,11 @@
+// First: builds `config`, which later modules read when they are evaluated.
+import './app/core/startup/run-startup';
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { environment } from './app/core/environment';
+import { AppComponent } from './app/shell/root/app.component';
+
+if (environment.production) enableProdMode();
+
+bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
