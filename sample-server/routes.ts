@@ -63,7 +63,8 @@ export const postHandlers: Record<string, Handler> = {
   },
   'language/list': (_body, _query, state) => ok({ data: [], lang: state.seed.languages }),
   'google/map-key': () => ok({ data: [], key: 'sample-maps-key' }),
-  'onesignal/key': () => ok({ data: [], onesignal_key: 'a3f1c9e2-7b4d-4e8a-9c21-5d0f6e8b1a47', firebase_id: '861204937521' }),
+  'onesignal/key': () =>
+    ok({ data: [], onesignal_key: 'a3f1c9e2-7b4d-4e8a-9c21-5d0f6e8b1a47', firebase_id: '861204937521' }),
   settings: (body, _query, state) => ok({ data: settings(body, state) }),
 };
 

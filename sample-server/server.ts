@@ -181,7 +181,9 @@ export class SampleServer {
         this.send(res, 500, { status: false, msg: 'Internal Server Error' });
         return true;
       case 'non-json':
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html><body>Wartungsarbeiten</body></html>');
+        res
+          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+          .end('<html><body>Wartungsarbeiten</body></html>');
         return true;
       case 'refuse':
         this.send(res, 200, { status: false, data: [], msg: rule.msg ?? DEFAULT_REFUSAL });
