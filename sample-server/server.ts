@@ -203,6 +203,9 @@ export class SampleServer {
       switch (`${req.method} ${url.pathname}`) {
         case 'GET /log':
           return this.send(res, 200, this.log);
+        case 'POST /log/clear':
+          this.log.length = 0;
+          return this.send(res, 200, { ok: true });
         case 'POST /reset':
           await this.reset();
           return this.send(res, 200, { ok: true });

@@ -1,0 +1,82 @@
+import { expect, savedCustomerId, test } from '../support/fixtures';
+import { sampleServer } from '../support/sample-server';
+
+const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const START_CALLS = ['register', 'language/list', 'google/map-key', 'settings'];
+const NETWORK_ERROR = /console error: Failed to load resource/;
+
+test.describe('first start', () => {
+  test('registers the device, loads languages, maps key and settings in order, and reaches home', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+    await expect(page.getByText('Startseite')).toBeVisible();
+
+    expect(await sampleServer.postPaths()).toEqual(START_CALLS);
+    const [cookie] = (await context.cookies()).filter((c) => c.name === 'UUID');
+    expect(cookie.value).toMatch(V4);
+    expect(cookie.path).toBe('/');
+    // The app asks for 20 years; Chromium keeps a cookie for 400 days at most.
+    expect(cookie.expires * 1000 - Date.now()).toBeGreaterThan(399 * 86_400_000);
+    const register = (await sampleServer.log()).find((r) => r.path === 'register');
+    expect(register?.body).toEqual({ device_id: cookie.value, lang: 'de', type: 'guest' });
+
+    // Once start-up is done the maps script is added with the server's key.
+    await expect(page.locator('head script[src*="/maps/api/js"]')).toHaveAttribute('src', /key=sample-maps-key/);
+    await expect.poll(() => page.evaluate(() => 'google' in window)).toBe(true);
+  });
+
+  test('a reload restores the saved record without registering again', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    await expect.poll(() => savedCustomerId(page)).toBe(5001);
+
+    await sampleServer.clearLog();
+    await page.reload();
+    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    expect(await sampleServer.postPaths()).toEqual(['language/list', 'google/map-key', 'settings']);
+  });
+});
+
+test.describe('start with a failing server', () => {
+  test('with the server down the app starts without crashing and shows no success', async ({ page, consoleGuard }) => {
+    consoleGuard.allow(NETWORK_ERROR);
+    await sampleServer.down('refuse');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+    await expect(page.getByTestId('home-title')).toHaveText('');
+    expect(await savedCustomerId(page)).toBe('');
+  });
+
+  for (const mode of ['http500', 'non-json', 'drop'] as const) {
+    test(`"${mode}" on every call leaves the app running without settings`, async ({ page, consoleGuard }) => {
+      consoleGuard.allow(NETWORK_ERROR);
+      await sampleServer.fail('*', mode);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+      await expect(page.getByTestId('home-title')).toHaveText('');
+    });
+  }
+
+  test('a slow server keeps the busy layer up until start-up ends', async ({ page }) => {
+    await sampleServer.fail('settings', 'slow', { delayMs: 1500 });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta', { timeout: 10_000 });
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+  });
+
+  test('a refused settings call leaves the app without settings but registered', async ({ page }) => {
+    await sampleServer.fail('settings', 'refuse');
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+    await expect(page.getByTestId('home-title')).toHaveText('');
+    await expect.poll(() => savedCustomerId(page)).toBe(5001);
+  });
+});

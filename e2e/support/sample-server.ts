@@ -1,0 +1,32 @@
+import type { FailureMode } from '../../sample-server/switches';
+
+const CONTROL = `http://127.0.0.1:${process.env['SAMPLE_CONTROL_PORT'] ?? 3101}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  at: number;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(CONTROL + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Sample server control ${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+/** The sample server's switches and request log, as tests use them. */
+export const sampleServer = {
+  reset: () => control('/reset', {}),
+  clearLog: () => control('/log/clear', {}),
+  log: async () => (await control('/log')) as LoggedRequest[],
+  /** POST paths in the order the app sent them, without their query. */
+  postPaths: async () => (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path.split('?')[0]),
+  fail: (path: string, mode: FailureMode, extra: { delayMs?: number; msg?: unknown; times?: number } = {}) =>
+    control('/switch', { path, mode, ...extra }),
+  down: (mode: 'refuse' | 'drop') => control('/down', { mode }),
+  up: () => control('/up', {}),
+};

@@ -1,0 +1,19 @@
+import { expect, savedCustomerId, test } from '../support/fixtures';
+import { sampleServer } from '../support/sample-server';
+
+test('the web build asks for the maps key from its start-up page, then starts like the phone app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+  await expect.poll(() => savedCustomerId(page)).toBe(5001);
+
+  const posts = (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path);
+  expect(posts).toEqual([
+    'google/map-key?&device_type=web',
+    'register',
+    'language/list',
+    'google/map-key?device_type=web',
+    'settings',
+  ]);
+  await expect(page.locator('head script[src*="/maps/api/js"]')).toHaveCount(1);
+});
