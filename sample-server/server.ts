@@ -188,6 +188,8 @@ export class SampleServer {
       case 'refuse':
         this.send(res, 200, { status: false, data: [], msg: rule.msg ?? DEFAULT_REFUSAL });
         return true;
+      default:
+        return false;
     }
   }
 
