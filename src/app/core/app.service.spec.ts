@@ -1,14 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { appServiceHarness, settle, type HarnessOptions } from '../../testing/app-service-harness';
 import { ScriptedRequestService } from '../../testing/scripted-request.service';
 import { AppService, STORAGE_APP_OBJECT, STORAGE_DEVICE_UUID } from './app.service';
 import { environment } from './environment';
-import { KEY_VALUE_STORE_OPENER } from './platform/key-value-store';
-import { FakeKeyValueStore } from './platform/key-value-store.fake';
-import { RequestService } from './request.service';
 import { createDefaultAppObject } from './state/app-object';
-import { createStartupConfig, STARTUP_CONFIG, type BuildKind } from './startup/startup-config';
 import { getDefaultThemeColors } from './theme/theme';
 
 const SETTINGS = {
@@ -43,24 +39,9 @@ function storedRecord(changes: Record<string, unknown> = {}) {
   };
 }
 
-function setUp(options: { server?: ScriptedRequestService; stored?: Record<string, unknown>; plf?: BuildKind } = {}) {
-  const server = options.server ?? happyServer();
-  const store = new FakeKeyValueStore(options.stored ?? {});
-  const config = createStartupConfig(options.plf ?? 'app', 'https://server.example', 'cookie-device');
-  const navigate = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: RequestService, useValue: server },
-      { provide: KEY_VALUE_STORE_OPENER, useValue: async () => store },
-      { provide: STARTUP_CONFIG, useValue: config },
-      { provide: Router, useValue: { navigate } },
-    ],
-  });
-  return { service: TestBed.inject(AppService), server, store, config, navigate };
+function setUp(options: HarnessOptions = {}) {
+  return appServiceHarness({ server: happyServer(), ...options });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppService start-up', () => {
   it('a first start registers as a guest, loads in order, opens "home" and saves the new record', async () => {

@@ -1,46 +1,43 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { isRecord, isSuccess, type ApiResponse, type RequestBody } from './api/api-response';
+import { isRecord, isSuccess, type ApiResponse } from './api/api-response';
+import type { ProfileUpdate } from './api/catalogue-records';
+import { pathSegment } from './api/path-segment';
+import { RequestHelper, type CallContext, type ServerCall } from './api/request-helper';
 import { environment } from './environment';
-import { RequestService } from './request.service';
+import { orderTypesNow, type OpenDetails, type OrderType } from './order-types/order-types';
+import { isSet, parseJsonText } from './rules/set';
 import type { AppConfiguration, LanguageItem, ServerSettings } from './settings/server-settings';
-import { createDefaultAppObject, type AppObject } from './state/app-object';
+import { createDefaultAppObject, type AppObject, type Id } from './state/app-object';
 import { isRestorable } from './state/restore';
 import { STARTUP_CONFIG } from './startup/startup-config';
-import { StorageService } from './storage.service';
-import { getDefaultThemeColors, hasBothBranches, type ThemeBranchName } from './theme/theme';
-
-/** Fields that the server expects in most bodies, taken at the moment of the call. */
-type CommonField = 'device_id' | 'lang' | 'language' | 'device_type' | 'customer_id';
+import { STORAGE_KEYS, StorageService } from './storage.service';
+import { getDefaultThemeColors, hasBothBranches, type Theme, type ThemeBranchName } from './theme/theme';
 
 /** What a device registration did; `unchanged` is a forced one that found the id registered already. */
 export type RegisterOutcome = 'unchanged' | 'not-needed' | 'registered' | 'refused' | 'failed';
 
 export const STORAGE_APP_OBJECT = 'appObject';
 export const STORAGE_DEVICE_UUID = 'DEVICEUUID';
+export const STORAGE_LANG = 'lang';
 
-function defaultTheme() {
+function defaultTheme(): Theme {
   return getDefaultThemeColors(environment.DEFAULT_PRIMARY_COLOR, environment.DEFAULT_PRIMARY_TEXT_COLOR);
-}
-
-function parseJsonText<T>(text: unknown): T | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The central service: the state record, start-up and every call to the ordering server. */
 @Injectable({ providedIn: 'root' })
-export class AppService {
-  private readonly requestService = inject(RequestService);
+export class AppService implements CallContext {
+  private readonly requestHelper = inject(RequestHelper);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly document = inject(DOCUMENT);
   readonly config = inject(STARTUP_CONFIG);
 
   appObject: AppObject = createDefaultAppObject(defaultTheme());
@@ -52,6 +49,26 @@ export class AppService {
   isSideMenu = false;
   isFooterMenu = false;
   hideCartButton = true;
+  animationDrop = false;
+  className = '';
+  className2 = '';
+  tourModeOn = false;
+  closenotice = false;
+  isPreOrderAccept = false;
+  close_note_toggle = true;
+  cartIsOpen = false;
+  editing_cart_item: number | null = null;
+  orderingMainscrollItem = 'scroll-to-class-0';
+  availableDeliveryMethods: OrderType[] = [];
+  doNotFetchMain = false;
+  email_content = true;
+  code_content = false;
+  repeatpass_content = false;
+  registrationServerError = false;
+  readonly STORAGE_KEYS = STORAGE_KEYS;
+
+  /** The loyalty points as the server last sent them; the profile sends back only these. */
+  private receivedPoints: unknown;
 
   /** Emits `{ status: 'done' }` after every successful settings load. */
   readonly settingsLoaded = new Subject<{ status: 'done' }>();
@@ -60,6 +77,12 @@ export class AppService {
   async updateAppObject(): Promise<void> {
     void this.storage.set(STORAGE_APP_OBJECT, this.appObject);
   }
+
+  private send(call: ServerCall): Promise<ApiResponse> {
+    return this.requestHelper.send(this, call);
+  }
+
+  // Start-up and device registration
 
   /** The start-up sequence; settles when start-up is complete and never fails. */
   async appInit(): Promise<void> {
@@ -117,20 +140,17 @@ export class AppService {
     const deviceId = this.appObject.deviceUUID;
     let reply: ApiResponse;
     try {
-      reply = await this.requestService.post('register', {
-        device_id: deviceId,
-        lang: this.appObject.currentLang,
-        type: this.appObject.user.type,
+      reply = await this.send({
+        path: 'register',
+        body: { device_id: deviceId, lang: this.appObject.currentLang, type: this.appObject.user.type },
+        busy: 'clear-on-failure',
       });
     } catch {
-      this.appObject.isLoading = false;
       return 'failed';
     }
-    const data = reply.data;
-    if (!isSuccess(reply) || !isRecord(data) || (typeof data['id'] !== 'number' && typeof data['id'] !== 'string')) {
-      return 'refused';
-    }
-    this.appObject.userId = data['id'];
+    const id = isRecord(reply.data) ? reply.data['id'] : undefined;
+    if (!isSuccess(reply) || (typeof id !== 'number' && typeof id !== 'string')) return 'refused';
+    this.appObject.userId = id;
     if (force) void this.storage.set(STORAGE_DEVICE_UUID, deviceId);
     void this.gettingStarted();
     return 'registered';
@@ -143,69 +163,240 @@ export class AppService {
   }
 
   async getGoogleKey(): Promise<void> {
-    try {
-      const reply = await this.post(`google/map-key?device_type=${encodeURIComponent(this.config.plf)}`, []);
-      if (isSuccess(reply) && typeof reply['key'] === 'string') this.config.gkey = reply['key'];
-    } catch {
-      this.appObject.isLoading = false;
-    }
+    const reply = await this.send({
+      path: `google/map-key?device_type=${pathSegment(this.config.plf)}`,
+      body: [],
+      busy: 'clear-on-failure',
+    }).catch(() => ({}) as ApiResponse);
+    if (isSuccess(reply) && typeof reply['key'] === 'string') this.config.gkey = reply['key'];
   }
 
+  // Languages, settings and theme
+
   async setDefaultLanguage(): Promise<void> {
-    this.translate.setFallbackLang(this.appObject.currentLang);
-    this.translate.use(this.appObject.currentLang);
+    this.applyLanguage(this.appObject.currentLang);
+  }
+
+  private applyLanguage(code: string): void {
+    this.translate.setFallbackLang(code);
+    this.translate.use(code);
   }
 
   async getLanguages(): Promise<void> {
-    try {
-      const reply = await this.post('language/list', {});
-      if (isSuccess(reply) && Array.isArray(reply['lang'])) this.appObject.langList = reply['lang'] as LanguageItem[];
-    } catch {
-      this.appObject.isLoading = false;
-    }
+    const reply = await this.send({ path: 'language/list', body: {}, busy: 'clear-on-failure' }).catch(
+      () => ({}) as ApiResponse,
+    );
+    if (isSuccess(reply) && Array.isArray(reply['lang'])) this.appObject.langList = reply['lang'] as LanguageItem[];
+  }
+
+  /** Called by the language choices once they have put the chosen code into `currentLang`. */
+  async changeLanguage(event: { detail: { value: string } }): Promise<void> {
+    const code = event.detail.value;
+    this.applyLanguage(code);
+    void this.storage.set(STORAGE_LANG, code);
+    await this.getSettings();
+    await this.updateAppObject();
   }
 
   /** Loads the server settings; settles when done, also on failure. */
   async getSettings(): Promise<void> {
     let reply: ApiResponse;
     try {
-      reply = await this.post('settings', {
-        ...this.common('device_id', 'language', 'device_type'),
-        app_version: environment.APP_VERSION,
+      reply = await this.send({
+        path: 'settings',
+        common: ['device_id', 'language', 'device_type'],
+        after: { app_version: environment.APP_VERSION },
+        busy: 'clear-on-failure',
       });
     } catch {
-      this.appObject.isLoading = false;
       return;
     }
     if (!isSuccess(reply) || !isRecord(reply.data)) return;
 
+    const previous = Array.isArray(this.appObject.settings) ? undefined : this.appObject.settings;
     const settings = reply.data as ServerSettings;
     this.appObject.settings = settings;
-    const pages = Array.isArray(settings.pages) ? settings.pages : [];
-    this.appObject.sideMenuPages = pages.filter((page) => page?.is_show_on_side_menu === 'true');
-    if (settings.app_configuration !== undefined && typeof settings.app_configuration === 'string') {
-      const parsed = parseJsonText<AppConfiguration>(settings.app_configuration);
-      if (isRecord(parsed)) settings.app_configuration = parsed;
+    const pages = Array.isArray(settings.pages) ? settings.pages.filter(isRecord) : [];
+    this.appObject.sideMenuPages = pages.filter((page) => page.is_show_on_side_menu === 'true');
+    if (settings.app_configuration !== undefined) {
+      settings.app_configuration = this.readAppConfiguration(settings.app_configuration, previous?.app_configuration);
     }
+    const storedPages = pages.map(({ id, slug, name, content }) => ({ id, slug, name, content }));
+    void this.storage.set(STORAGE_KEYS.PAGES_KEY, JSON.stringify(storedPages));
+
+    // A settings record without a main restaurant still completes its load.
+    const main = isRecord(settings.main_restaurant) ? settings.main_restaurant : undefined;
+    const configuration = isRecord(settings.app_configuration) ? settings.app_configuration : undefined;
+    if (configuration?.has_multiple_restaurants) this.findSelectedRestaurantOrderTypes(settings);
+    else if (isRecord(main?.['openDetails'])) this.findSelectedRestaurantOrderTypes(main['openDetails']);
+
+    if (main && (typeof main['id'] === 'number' || typeof main['id'] === 'string')) this.setFavIcon(main['id']);
+    if (typeof settings.title === 'string' && settings.title !== '') this.title.setTitle(settings.title);
+    if (main?.['color_configuration'] !== undefined) this.applyServerTheme(main['color_configuration']);
+
     await this.updateAppObject();
+    if (!this.isWebVersion && isSet(settings.update_required)) void this.router.navigate(['update-required']);
     this.isSettingsLoaded = true;
     this.settingsLoaded.next({ status: 'done' });
   }
 
-  /** The common body fields, in the order given. */
-  private common(...fields: CommonField[]): Record<string, unknown> {
-    const values: Record<CommonField, unknown> = {
-      device_id: this.appObject.deviceUUID,
-      lang: this.appObject.currentLang,
-      language: this.appObject.currentLang,
-      device_type: this.config.plf,
-      customer_id: this.appObject.userId,
-    };
-    return Object.fromEntries(fields.map((field) => [field, values[field]]));
+  /** JSON text of the configuration; invalid text keeps the last good configuration. */
+  private readAppConfiguration(received: unknown, previous: unknown): AppConfiguration | string {
+    if (isRecord(received)) return received as AppConfiguration;
+    const parsed = parseJsonText(received);
+    if (isRecord(parsed)) return parsed as AppConfiguration;
+    return isRecord(previous) ? (previous as AppConfiguration) : {};
   }
 
-  private post(path: string, body: RequestBody): Promise<ApiResponse> {
-    return this.requestService.post(path, body);
+  private setFavIcon(restaurantId: Id): void {
+    this.appObject['favIcon'] = `${environment.BASE_URL}/images/restaurant-favicon/${pathSegment(restaurantId)}`;
+    const link = this.document.getElementById('appFavIcon');
+    if (link instanceof HTMLLinkElement) link.href = this.appObject['favIcon'] as string;
+  }
+
+  /** The server's colours replace the whole theme; text that is not a JSON record keeps the current one. */
+  private applyServerTheme(colorConfiguration: unknown): void {
+    const theme = isRecord(colorConfiguration) ? colorConfiguration : parseJsonText(colorConfiguration);
+    if (!isRecord(theme)) return;
+    this.appObject.theme = theme as unknown as Theme;
+    if (this.isWebVersion) this.themeConfigFor = 'web';
+  }
+
+  /** Yields a new default theme. */
+  getDefaultThemeColors(): Theme {
+    return defaultTheme();
+  }
+
+  // Restaurants and order types
+
+  /** The order types offered now; without `returnOnly` they become `availableDeliveryMethods`. */
+  findSelectedRestaurantOrderTypes(details: OpenDetails, returnOnly = false): OrderType[] {
+    const settings = Array.isArray(this.appObject.settings) ? undefined : this.appObject.settings;
+    const service = isRecord(settings?.main_restaurant) ? settings.main_restaurant['service'] : undefined;
+    const types = orderTypesNow(details, service, !returnOnly);
+    if (!returnOnly) this.availableDeliveryMethods = types;
+    return types;
+  }
+
+  // Orders, reviews and the customer's account
+
+  getOrderInfo(paymentId: string): Promise<ApiResponse> {
+    return this.send({
+      path: 'order/details',
+      common: ['lang', 'device_id', 'device_type'],
+      after: { payment_id: paymentId },
+    });
+  }
+
+  customerOrderList(record: { customer_id: Id | '' }): Promise<ApiResponse> {
+    return this.send({
+      path: 'order/list',
+      body: record,
+      common: ['lang', 'device_id', 'device_type'],
+      emptyErrors: true,
+    });
+  }
+
+  insertUserReview(record: Record<string, unknown>): Promise<ApiResponse> {
+    return this.send({ path: 'order/review', body: record, common: ['lang', 'device_id', 'device_type'] });
+  }
+
+  /** Sends back the points the server last sent, never a value computed here. */
+  updateProfile(record: ProfileUpdate): Promise<ApiResponse> {
+    if (this.receivedPoints === undefined) delete record.points;
+    else record.points = this.receivedPoints;
+    return this.send({
+      path: 'customer/edit',
+      body: record,
+      common: ['lang', 'device_id', 'device_type'],
+      emptyErrors: true,
+    });
+  }
+
+  updatePassword(record: { customer_id: Id | ''; password: string; confirm_password: string }): Promise<ApiResponse> {
+    return this.send({
+      path: 'customer/password/edit',
+      body: record,
+      common: ['lang', 'device_id', 'device_type'],
+      emptyErrors: true,
+    });
+  }
+
+  async getUserDetails(record: Record<string, unknown>): Promise<ApiResponse> {
+    const reply = await this.send({
+      path: 'quorvan-customer/details',
+      body: record,
+      common: ['lang', 'device_id', 'device_type'],
+      emptyErrors: true,
+    });
+    if (isSuccess(reply) && isRecord(reply.data) && 'points' in reply.data) this.receivedPoints = reply.data['points'];
+    return reply;
+  }
+
+  sendAccountDeleteEmail(record: { customer_id: Id | '' }): Promise<ApiResponse> {
+    return this.send({ path: 'customer/delete/send', body: record, common: ['lang', 'device_id', 'device_type'] });
+  }
+
+  sendAccountDelete(record: { customer_id: Id | ''; otp: string }): Promise<ApiResponse> {
+    return this.send({ path: 'customer/delete', body: record, common: ['lang', 'device_id', 'device_type'] });
+  }
+
+  // Table reservations and dine-in tables
+
+  fetchRestaurantListForTableReservation(): Promise<ApiResponse> {
+    return this.send({ path: 'table-reservation/restaurant/list', common: ['device_id', 'language', 'device_type'] });
+  }
+
+  placeTableReservation(record: Record<string, unknown>): Promise<ApiResponse> {
+    return this.send({ path: 'table-reservation/add', body: record, common: ['device_id', 'language', 'device_type'] });
+  }
+
+  fetchAllTablesOfRestaurant(restaurantId: Id): Promise<ApiResponse> {
+    return this.send({
+      path: 'table-number/list',
+      common: ['device_id', 'device_type', 'lang'],
+      after: { restaurant_id: restaurantId },
+      busy: 'clear-after',
+    });
+  }
+
+  // Restaurant content
+
+  fetchHighlightProducts(restaurantId?: Id | null): Promise<ApiResponse> {
+    const target = restaurantId === undefined || restaurantId === null || restaurantId === '' ? 'main' : restaurantId;
+    return this.send({
+      path: `restaurant/action-list/${pathSegment(target)}`,
+      common: ['device_id', 'language', 'device_type'],
+    });
+  }
+
+  getRestaurantOpeningHours(restaurantId: Id): Promise<ApiResponse> {
+    return this.send({
+      path: `open-hours/restaurant/${pathSegment(restaurantId)}`,
+      common: ['lang', 'device_id', 'device_type'],
+    });
+  }
+
+  checkSecialOpenCloseDay(record: { type: 'special'; restaurant_id: Id; date: string }): Promise<ApiResponse> {
+    return this.send({
+      path: 'special-open-close-days/check',
+      body: record,
+      common: ['lang', 'device_id'],
+      busy: 'set-and-clear',
+    });
+  }
+
+  getWebAppLandingPageMetaData(): Promise<ApiResponse> {
+    return this.send({
+      path: 'web-meta/restaurant/main',
+      common: ['lang', 'device_id', 'device_type'],
+      after: { restaurant_id: 'main' },
+      busy: 'clear-on-failure',
+    });
+  }
+
+  getRestaurantReviews(restaurantIds: Id[]): Promise<ApiResponse> {
+    return this.send({ path: 'review/overall/all', body: { restaurants: restaurantIds } });
   }
 
   private async settle(step: () => Promise<unknown>): Promise<void> {

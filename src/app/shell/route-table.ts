@@ -7,4 +7,8 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../restaurant-choice/home-single/home-single-page.module').then((m) => m.HomeSinglePageModule),
   },
+  {
+    path: 'update-required',
+    loadChildren: () => import('../accounts/app-update/app-update-page.module').then((m) => m.AppUpdatePageModule),
+  },
 ];

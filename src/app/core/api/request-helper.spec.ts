@@ -1,0 +1,122 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../environment';
+import { DEVICE_PLATFORM, type PlatformKind } from '../platform/device-platform';
+import { FakeDevicePlatform } from '../platform/device-platform.fake';
+import { NATIVE_HTTP } from '../platform/native-http';
+import { FakeNativeHttp } from '../platform/native-http.fake';
+import { createDefaultAppObject } from '../state/app-object';
+import { createStartupConfig } from '../startup/startup-config';
+import { getDefaultThemeColors } from '../theme/theme';
+import { RequestHelper, type BusyRule, type CallContext } from './request-helper';
+
+type Mode = 'phone' | 'browser';
+type Outcome = 'success' | 'refusal' | 'unreachable';
+
+function setUp(mode: Mode) {
+  const nativeHttp = new FakeNativeHttp();
+  const kinds: PlatformKind[] = mode === 'phone' ? ['ios'] : [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(kinds) },
+      { provide: NATIVE_HTTP, useValue: nativeHttp },
+    ],
+  });
+  const context: CallContext = {
+    appObject: createDefaultAppObject(getDefaultThemeColors('#111111', '#222222')),
+    config: createStartupConfig('app', 'https://server.example', 'device-1'),
+  };
+  context.appObject.deviceUUID = 'device-1';
+  context.appObject.currentLang = 'de';
+  context.appObject.userId = 42;
+  return { helper: TestBed.inject(RequestHelper), http: TestBed.inject(HttpTestingController), nativeHttp, context };
+}
+
+const REPLIES = { success: { status: true, data: [] }, refusal: { status: false, msg: { email: ['taken'] } } };
+
+describe('RequestHelper busy flag and result', () => {
+  // [mode, outcome, rule, result, isLoading afterwards]; the screen had raised the flag before the call
+  // except under set-and-clear, where the helper raises it itself.
+  const cases: Array<[Mode, Outcome, BusyRule, 'reply' | 'empty' | 'rejects', boolean]> = [
+    ['browser', 'success', 'none', 'reply', true],
+    ['browser', 'unreachable', 'none', 'rejects', true],
+    ['browser', 'success', 'clear-on-failure', 'reply', true],
+    ['browser', 'refusal', 'clear-on-failure', 'reply', true],
+    ['browser', 'unreachable', 'clear-on-failure', 'rejects', false],
+    ['phone', 'success', 'clear-on-failure', 'reply', true],
+    ['phone', 'refusal', 'clear-on-failure', 'reply', true],
+    ['phone', 'unreachable', 'clear-on-failure', 'empty', false],
+    ['browser', 'success', 'clear-after', 'reply', false],
+    ['browser', 'unreachable', 'clear-after', 'rejects', false],
+    ['phone', 'refusal', 'clear-after', 'reply', false],
+    ['phone', 'unreachable', 'clear-after', 'empty', false],
+    ['browser', 'success', 'set-and-clear', 'reply', false],
+    ['browser', 'unreachable', 'set-and-clear', 'rejects', false],
+    ['phone', 'refusal', 'set-and-clear', 'reply', false],
+    ['phone', 'unreachable', 'set-and-clear', 'empty', false],
+  ];
+
+  it.each(cases)('%s, %s, %s → %s, busy %s', async (mode, outcome, busy, expected, loading) => {
+    const { helper, http, nativeHttp, context } = setUp(mode);
+    context.appObject.isLoading = busy !== 'set-and-clear';
+    nativeHttp.answer(
+      outcome === 'unreachable' ? new Error('offline') : { status: 200, data: JSON.stringify(REPLIES[outcome]) },
+    );
+    const result = helper.send(context, { path: 'customer/edit', body: {}, busy }).then(
+      (reply) => ({ reply }),
+      (error: unknown) => ({ error }),
+    );
+    if (busy === 'set-and-clear') expect(context.appObject.isLoading).toBe(true);
+    for (const request of http.match(`${environment.API_URL}customer/edit`)) {
+      if (outcome === 'unreachable') request.error(new ProgressEvent('error'));
+      else request.flush(REPLIES[outcome]);
+    }
+    const settled = await result;
+    if (expected === 'rejects') expect('error' in settled).toBe(true);
+    else expect('reply' in settled && settled.reply).toEqual(expected === 'empty' ? {} : REPLIES[outcome as 'success']);
+    expect(context.appObject.isLoading).toBe(loading);
+  });
+});
+
+describe('RequestHelper bodies', () => {
+  it("adds the common fields after the caller's fields, to the caller's own record", async () => {
+    const { helper, nativeHttp, context } = setUp('phone');
+    nativeHttp.answer({ status: 200, data: '{"status":true}' });
+    const record: Record<string, unknown> = { customer_id: 42, first_name: 'Anna' };
+    await helper.send(context, { path: 'customer/edit', body: record, common: ['lang', 'device_id', 'device_type'] });
+    const sent = nativeHttp.calls[0].body as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['customer_id', 'first_name', 'lang', 'device_id', 'device_type']);
+    expect(record).toEqual({
+      customer_id: 42,
+      first_name: 'Anna',
+      lang: 'de',
+      device_id: 'device-1',
+      device_type: 'app',
+    });
+  });
+
+  it('puts fields given as `after` behind the common ones, and can empty the errors first', async () => {
+    const { helper, nativeHttp, context } = setUp('phone');
+    nativeHttp.answer({ status: 200, data: '{"status":true}' });
+    context.appObject.errors = { email: { 0: 'old' } };
+    await helper.send(context, {
+      path: 'order/details',
+      common: ['lang', 'customer_id'],
+      after: { payment_id: 'P-1' },
+      emptyErrors: true,
+    });
+    expect(nativeHttp.calls[0].body).toEqual({ lang: 'de', customer_id: 42, payment_id: 'P-1' });
+    expect(Object.keys(nativeHttp.calls[0].body as object)).toEqual(['lang', 'customer_id', 'payment_id']);
+    expect(context.appObject.errors).toEqual({});
+  });
+
+  it('sends a list body as it is', async () => {
+    const { helper, nativeHttp, context } = setUp('phone');
+    nativeHttp.answer({ status: 200, data: '{"status":true}' });
+    await helper.send(context, { path: 'google/map-key?device_type=app', body: [], common: ['lang'] });
+    expect(nativeHttp.calls[0].body).toEqual([]);
+  });
+});

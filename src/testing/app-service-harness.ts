@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppService } from '../app/core/app.service';
+import { KEY_VALUE_STORE_OPENER } from '../app/core/platform/key-value-store';
+import { FakeKeyValueStore } from '../app/core/platform/key-value-store.fake';
+import { RequestService } from '../app/core/request.service';
+import { createStartupConfig, STARTUP_CONFIG, type BuildKind } from '../app/core/startup/startup-config';
+import { ScriptedRequestService } from './scripted-request.service';
+
+export interface HarnessOptions {
+  server?: ScriptedRequestService;
+  stored?: Record<string, unknown>;
+  plf?: BuildKind;
+}
+
+/** The central service over a scripted server, an in-memory store and a router that only records. */
+export function appServiceHarness(options: HarnessOptions = {}) {
+  const server = options.server ?? new ScriptedRequestService();
+  const store = new FakeKeyValueStore(options.stored ?? {});
+  const config = createStartupConfig(options.plf ?? 'app', 'https://server.example', 'cookie-device');
+  const navigate = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: RequestService, useValue: server },
+      { provide: KEY_VALUE_STORE_OPENER, useValue: async () => store },
+      { provide: STARTUP_CONFIG, useValue: config },
+      { provide: Router, useValue: { navigate } },
+    ],
+  });
+  return { service: TestBed.inject(AppService), server, store, config, navigate };
+}
+
+/** Lets writes and navigations that nothing awaits finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
