@@ -8,10 +8,17 @@ import { DEVICE_PLATFORM } from './core/platform/device-platform';
 import { IonicDevicePlatform } from './core/platform/device-platform.browser';
 import { KEY_VALUE_STORE_OPENER } from './core/platform/key-value-store';
 import { openIonicStore } from './core/platform/key-value-store.browser';
+import { MODAL_HOST } from './core/platform/modal-host';
+import { IonicModalHost } from './core/platform/modal-host.ionic';
 import { NATIVE_HTTP } from './core/platform/native-http';
 import { CapacitorNativeHttp } from './core/platform/native-http.browser';
+import { SIDE_MENU } from './core/platform/side-menu';
+import { IonicSideMenu } from './core/platform/side-menu.ionic';
+import { TOAST_HOST } from './core/platform/toast-host';
+import { IonicToastHost } from './core/platform/toast-host.ionic';
 import { ServerTranslateLoader } from './core/translation/server-translate-loader';
 import { routes } from './shell/route-table';
+import { provideShellPopups } from './shell/shell-popups';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,5 +31,9 @@ export const appConfig: ApplicationConfig = {
     { provide: DEVICE_PLATFORM, useClass: IonicDevicePlatform },
     { provide: NATIVE_HTTP, useClass: CapacitorNativeHttp },
     { provide: KEY_VALUE_STORE_OPENER, useValue: openIonicStore },
+    { provide: MODAL_HOST, useClass: IonicModalHost },
+    { provide: TOAST_HOST, useClass: IonicToastHost },
+    { provide: SIDE_MENU, useClass: IonicSideMenu },
+    provideShellPopups(),
   ],
 };

@@ -3,12 +3,19 @@ import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import { isRecord, isSuccess, type ApiResponse } from './api/api-response';
-import type { ProfileUpdate } from './api/catalogue-records';
+import type { CategoryAvailability, ProfileUpdate } from './api/catalogue-records';
 import { pathSegment } from './api/path-segment';
 import { RequestHelper, type CallContext, type ServerCall } from './api/request-helper';
 import { environment } from './environment';
+import { formatAMPM, formatDateObject, formatDateTime } from './format/date-format';
+import { DEVICE_PLATFORM } from './platform/device-platform';
+import { MODAL_HOST } from './platform/modal-host';
+import { SIDE_MENU } from './platform/side-menu';
+import { TOAST_HOST, type ToastPosition } from './platform/toast-host';
+import { POPOVER_TYPES } from './popups/popover-types';
+import { PopupRegistry } from './popups/popup-registry';
 import { orderTypesNow, type OpenDetails, type OrderType } from './order-types/order-types';
 import { isSet, parseJsonText } from './rules/set';
 import type { AppConfiguration, LanguageItem, ServerSettings } from './settings/server-settings';
@@ -24,6 +31,23 @@ export type RegisterOutcome = 'unchanged' | 'not-needed' | 'registered' | 'refus
 export const STORAGE_APP_OBJECT = 'appObject';
 export const STORAGE_DEVICE_UUID = 'DEVICEUUID';
 export const STORAGE_LANG = 'lang';
+export const SIDE_MENU_ID = 'sidemenu';
+
+export type AlertType =
+  | 'success'
+  | 'error'
+  | 'reservation-success'
+  | 'alergy-info'
+  | 'error-detailed-info'
+  | 'favourite-restaurant'
+  | 'image-preview';
+
+/** What the street input reports to the checkout. */
+export interface StreetChange {
+  street: string;
+  streetNo: string;
+  error?: string;
+}
 
 function defaultTheme(): Theme {
   return getDefaultThemeColors(environment.DEFAULT_PRIMARY_COLOR, environment.DEFAULT_PRIMARY_TEXT_COLOR);
@@ -38,6 +62,11 @@ export class AppService implements CallContext {
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
   private readonly document = inject(DOCUMENT);
+  private readonly popups = inject(PopupRegistry);
+  private readonly modalHost = inject(MODAL_HOST);
+  private readonly toastHost = inject(TOAST_HOST);
+  private readonly sideMenu = inject(SIDE_MENU);
+  private readonly platform = inject(DEVICE_PLATFORM);
   readonly config = inject(STARTUP_CONFIG);
 
   appObject: AppObject = createDefaultAppObject(defaultTheme());
@@ -60,18 +89,55 @@ export class AppService implements CallContext {
   editing_cart_item: number | null = null;
   orderingMainscrollItem = 'scroll-to-class-0';
   availableDeliveryMethods: OrderType[] = [];
+  menusNotAvailable: CategoryAvailability[] = [];
+  tempDeliveryDate = '';
   doNotFetchMain = false;
   email_content = true;
   code_content = false;
   repeatpass_content = false;
   registrationServerError = false;
   readonly STORAGE_KEYS = STORAGE_KEYS;
+  readonly POPOVER_TYPES = POPOVER_TYPES;
 
   /** The loyalty points as the server last sent them; the profile sends back only these. */
   private receivedPoints: unknown;
 
-  /** Emits `{ status: 'done' }` after every successful settings load. */
+  // Event streams: subscribe to the subject, emit with `next`. Nothing is replayed,
+  // so a screen that starts late also looks at the flag the event stands for.
+  /** After every successful settings load. */
   readonly settingsLoaded = new Subject<{ status: 'done' }>();
+  /** The checkout's street input picked a street. */
+  readonly streetChanged = new Subject<StreetChange>();
+  /** A configured dish was added from the cross-selling popup. */
+  readonly addedFromCrossSelling = new Subject<{ status: 'done' }>();
+  /** The closest postal codes for the device's position (absent when none). */
+  readonly restaurantsByLocation = new Subject<unknown>();
+
+  // The streams under the names screens know them by; subscribing and emitting names cross over.
+  triggerSettingsLoadedSuccssfulyCallback(): Observable<{ status: 'done' }> {
+    return this.settingsLoaded.asObservable();
+  }
+  watchSettingsGettingLoaded(value: { status: 'done' }): void {
+    this.settingsLoaded.next(value);
+  }
+  watchStreetChanges(): Observable<StreetChange> {
+    return this.streetChanged.asObservable();
+  }
+  triggerStreetChangedSuccssfulyCallback(value: StreetChange): void {
+    this.streetChanged.next(value);
+  }
+  triggerAddToCartSuccssfulyCallback(): Observable<{ status: 'done' }> {
+    return this.addedFromCrossSelling.asObservable();
+  }
+  watchAddToCartFromCrossSelling(value: { status: 'done' }): void {
+    this.addedFromCrossSelling.next(value);
+  }
+  watchRestuarentListAndZipCodeByLocation(): Observable<unknown> {
+    return this.restaurantsByLocation.asObservable();
+  }
+  triggerRestuarentListAndZipCodeByLocationCallback(value: unknown): void {
+    this.restaurantsByLocation.next(value);
+  }
 
   /** Stores the whole record; settles without waiting for the write. */
   async updateAppObject(): Promise<void> {
@@ -80,6 +146,62 @@ export class AppService implements CallContext {
 
   private send(call: ServerCall): Promise<ApiResponse> {
     return this.requestHelper.send(this, call);
+  }
+
+  // Alerts, toasts, menus and formats
+
+  /** Opens the alert popup; settles once it is shown, not when it closes. */
+  async showAlert(type: AlertType, title?: string, message?: string, autoClose = true): Promise<void> {
+    const heading = title ?? (type === 'success' ? 'Success' : 'Error');
+    try {
+      await this.popups.open('alert', { type, message, autoClose, title: heading }, { cssClass: 'custom-popup' });
+    } catch (error) {
+      console.warn('Alert could not be shown', error);
+    }
+  }
+
+  async showToast(message: string, color = 'dark', position: ToastPosition = 'bottom', duration = 3000): Promise<void> {
+    try {
+      await this.toastHost.show({ message, color, position, duration });
+    } catch (error) {
+      console.warn('Toast could not be shown', error);
+    }
+  }
+
+  /** The app runs in a phone's browser. */
+  isMobileWeb(): boolean {
+    return this.platform.is('mobileweb');
+  }
+
+  /** Closes the top-most dialog, with no result. */
+  async modalDismiss(): Promise<void> {
+    await this.modalHost.dismissTop();
+  }
+
+  async showLanguage(): Promise<void> {
+    await this.popups.open('popup', { currentUI: 'lang' }, { cssClass: 'custom-popup' });
+  }
+
+  async openSideMenu(): Promise<void> {
+    await this.sideMenu.enableAndOpen(SIDE_MENU_ID);
+  }
+
+  async closeMenu(): Promise<void> {
+    await this.sideMenu.close(SIDE_MENU_ID);
+  }
+
+  /** A date by the settings' date and time formats; no date gives the empty text. */
+  formatDateTime(date?: Date | string | number | null, withTime = false, withSeconds = false): string {
+    const settings = Array.isArray(this.appObject.settings) ? {} : this.appObject.settings;
+    return formatDateTime(date, settings, withTime, withSeconds);
+  }
+
+  formatDateObject(date: Date, withTime = true): string {
+    return formatDateObject(date, withTime);
+  }
+
+  formatAMPM(date: Date): string {
+    return formatAMPM(date);
   }
 
   // Start-up and device registration

@@ -7,6 +7,8 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../restaurant-choice/home-single/home-single-page.module').then((m) => m.HomeSinglePageModule),
   },
+  { path: 'alert', loadChildren: () => import('./alert/alert-page.module').then((m) => m.AlertPageModule) },
+  { path: 'modals/popup', loadChildren: () => import('./popup/popup-page.module').then((m) => m.PopupPageModule) },
   {
     path: 'update-required',
     loadChildren: () => import('../accounts/app-update/app-update-page.module').then((m) => m.AppUpdatePageModule),

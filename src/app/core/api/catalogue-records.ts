@@ -52,3 +52,14 @@ export interface ProfileUpdate {
   points?: unknown;
   [member: string]: unknown;
 }
+
+/** A cart category that cannot be served at the chosen time, with its hours. */
+export interface CategoryAvailability {
+  name: string;
+  visibility?: {
+    availableForTime?: boolean;
+    isActive?: boolean;
+    timeSlot?: { from?: string; to?: string };
+  };
+  [member: string]: unknown;
+}

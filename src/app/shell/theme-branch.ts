@@ -1,0 +1,8 @@
+import type { AppService } from '../core/app.service';
+import type { ThemeBranch } from '../core/theme/theme';
+
+/** The theme branch in use ("app", or "web" in web mode), if the theme has it. */
+export function themeBranch(appService: AppService): ThemeBranch | undefined {
+  const branch: unknown = appService.appObject.theme?.[appService.themeConfigFor];
+  return branch !== null && typeof branch === 'object' ? (branch as ThemeBranch) : undefined;
+}
