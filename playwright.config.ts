@@ -53,12 +53,12 @@ export default defineConfig({
       reuseExistingServer: !process.env['CI'],
     },
     {
-      command: 'node scripts/static-server.mjs dist/app/browser 4200',
+      command: 'node scripts/static-server.mjs dist/app-e2e/browser 4200',
       url: 'http://127.0.0.1:4200/',
       reuseExistingServer: !process.env['CI'],
     },
     {
-      command: 'node scripts/static-server.mjs dist/web/browser 4300',
+      command: 'node scripts/static-server.mjs dist/web-e2e/browser 4300',
       url: 'http://127.0.0.1:4300/',
       reuseExistingServer: !process.env['CI'],
     },

@@ -5,7 +5,10 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { environment } from './app/core/environment';
 import { AppComponent } from './app/shell/root/app.component';
+import { exposeForTests } from './environments/test-hook';
 
 if (environment.production) enableProdMode();
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+bootstrapApplication(AppComponent, appConfig)
+  .then((app) => exposeForTests(app.injector))
+  .catch((error: unknown) => console.error(error));

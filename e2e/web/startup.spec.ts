@@ -4,7 +4,8 @@ import { sampleServer } from '../support/sample-server';
 test('the web build asks for the maps key from its start-up page, then starts like the phone app', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+  await expect(page.getByTestId('page-title')).toHaveText('Startseite');
+  await expect(page).toHaveTitle('Ferrowind Pizza & Pasta');
   await expect.poll(() => savedCustomerId(page)).toBe(5001);
 
   const posts = (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path);

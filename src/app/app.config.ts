@@ -17,14 +17,14 @@ import { IonicSideMenu } from './core/platform/side-menu.ionic';
 import { TOAST_HOST } from './core/platform/toast-host';
 import { IonicToastHost } from './core/platform/toast-host.ionic';
 import { ServerTranslateLoader } from './core/translation/server-translate-loader';
-import { routes } from './shell/route-table';
+import { routeTableFor } from './shell/route-table';
 import { provideShellPopups } from './shell/shell-popups';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideRouter(routes),
+    provideRouter(routeTableFor(window.config)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md', rippleEffect: false }),
     provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),

@@ -167,6 +167,23 @@ describe('AppService.deviceRegister', () => {
     ]);
   });
 
+  it('a push id replaces the device id only once registered, and does not leave the screen mid-order', async () => {
+    const server = happyServer().answer('register', new Error('offline'));
+    const { service, navigate } = setUp({ server });
+    service.appObject.deviceUUID = 'cookie-device';
+    service.appObject.userId = 42;
+
+    await service.deviceRegister(true, 'push-id');
+    expect(service.appObject.deviceUUID).toBe('cookie-device');
+
+    server.answer('register', { status: true, data: { id: 42 } });
+    await service.deviceRegister(true, 'push-id');
+    await settle();
+    expect(service.appObject.deviceUUID).toBe('push-id');
+    expect(server.calls.at(-1)?.body).toMatchObject({ device_id: 'push-id' });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a refused forced registration does not block a later one', async () => {
     const server = happyServer().answer('register', { status: false });
     const { service, store } = setUp({ server });

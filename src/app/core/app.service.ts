@@ -237,7 +237,7 @@ export class AppService implements CallContext {
 
   /**
    * In the web build a push id reaches the page through the cookie, after the
-   * record was stored under the previous id: adopt it and register it.
+   * record was stored under the previous id: register it, and adopt it once accepted.
    */
   private async registerAtStart(restored: boolean): Promise<void> {
     const pushIdArrived = this.config.plf === 'web' && restored && this.appObject.deviceUUID !== this.config.did;
@@ -245,21 +245,21 @@ export class AppService implements CallContext {
       await this.deviceRegister();
       return;
     }
-    this.appObject.deviceUUID = this.config.did;
-    const outcome = await this.deviceRegister(true);
-    if (outcome === 'unchanged') await this.deviceRegister();
+    const outcome = await this.deviceRegister(true, this.config.did);
+    if (outcome === 'unchanged') this.appObject.deviceUUID = this.config.did;
+    if (outcome === 'unchanged' || this.appObject.userId === '') await this.deviceRegister();
   }
 
   /**
-   * Registers the device. A forced registration (a new push id) is recorded under
-   * "DEVICEUUID" only once the server accepted it, so a failed one is tried again.
+   * Registers the device, by default under its current id. A forced registration
+   * (a new push id) takes the new id into the record and under "DEVICEUUID" only
+   * once the server accepted it, so a failed one is tried again later.
    */
-  async deviceRegister(force = false): Promise<RegisterOutcome> {
+  async deviceRegister(force = false, deviceId: string = this.appObject.deviceUUID): Promise<RegisterOutcome> {
     const registered = await this.storage.get(STORAGE_DEVICE_UUID);
-    if (force && registered === this.appObject.deviceUUID) return 'unchanged';
+    if (force && registered === deviceId) return 'unchanged';
     if (this.appObject.userId !== '' && !force) return 'not-needed';
 
-    const deviceId = this.appObject.deviceUUID;
     let reply: ApiResponse;
     try {
       reply = await this.send({
@@ -272,16 +272,21 @@ export class AppService implements CallContext {
     }
     const id = isRecord(reply.data) ? reply.data['id'] : undefined;
     if (!isSuccess(reply) || (typeof id !== 'number' && typeof id !== 'string')) return 'refused';
+    const firstRegistration = this.appObject.userId === '';
     this.appObject.userId = id;
+    this.appObject.deviceUUID = deviceId;
     if (force) void this.storage.set(STORAGE_DEVICE_UUID, deviceId);
-    void this.gettingStarted();
+    void this.gettingStarted(firstRegistration);
     return 'registered';
   }
 
-  /** After a successful registration: save the record and open "home". */
-  async gettingStarted(): Promise<void> {
+  /**
+   * After a successful registration: save the record, and open "home" after the
+   * first one only; a later one (a push id arriving mid-order) leaves the screen alone.
+   */
+  async gettingStarted(openHome = true): Promise<void> {
     await this.updateAppObject();
-    await this.router.navigate(['home']);
+    if (openHome) await this.router.navigate(['home']);
   }
 
   async getGoogleKey(): Promise<void> {

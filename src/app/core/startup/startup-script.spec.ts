@@ -94,6 +94,10 @@ describe('start-up script', () => {
     const pushAnswer = { status: true, onesignal_key: 'push-app' };
     const keyAnswer = { status: true, key: 'maps-key' };
 
+    it('uses the web view of the screens', () => {
+      expect(runStartupScript(harness({ plf: 'web' }).deps).config.viewpltf).toBe('web');
+    });
+
     it('asks for the maps key and adds the script at once', async () => {
       const h = harness({ plf: 'web' }, { 'google/map-key': keyAnswer });
       const { config, settled } = runStartupScript(h.deps);

@@ -28,7 +28,8 @@ export const MAPS_POLL_MS = 1000;
 export function runStartupScript(deps: StartupDeps): { config: StartupConfig; settled: Promise<void> } {
   const config = createStartupConfig(deps.plf, deps.serverBase, getUUID(deps.cookies, deps.randomBytes, deps.now()));
   const settled = config.plf === 'web' ? webSetup(config, deps) : phoneSetup(config, deps);
-  config.viewpltf = 'mobile';
+  // The web storefront build shows its own screens; every other build the phone screens.
+  config.viewpltf = config.plf === 'web' ? 'web' : 'mobile';
   return { config, settled };
 }
 

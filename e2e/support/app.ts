@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+import type { AppService } from '../../src/app/core/app.service';
+import type { TestHandles } from '../../src/environments/test-hook.e2e';
+
+/**
+ * Runs a step in the page as a screen would (end-to-end builds only). The step
+ * is sent as source text, so it can use only its argument.
+ */
+export async function inApp<T>(page: Page, step: (handles: TestHandles) => T | Promise<T>): Promise<T> {
+  await page.waitForFunction(() => window.e2e !== undefined);
+  return page.evaluate(`(${step.toString()})(window.e2e)`) as Promise<T>;
+}
+
+export function withAppService<T>(page: Page, step: (appService: AppService) => T | Promise<T>): Promise<T> {
+  return page.evaluate(`window.e2e && (${step.toString()})(window.e2e.appService)`) as Promise<T>;
+}
+
+/** Opens the app and waits until start-up has finished. */
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => window.e2e !== undefined);
+  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+  await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
+}

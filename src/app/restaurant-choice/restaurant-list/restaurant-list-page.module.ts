@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.select_a_restaurant' } }]),
+  ],
+})
+export class RestaurantListPageModule {}

@@ -1,0 +1,19 @@
+import type { EnvironmentInjector } from '@angular/core';
+import { AppService } from '../app/core/app.service';
+import { PopupRegistry } from '../app/core/popups/popup-registry';
+
+export interface TestHandles {
+  appService: AppService;
+  popups: PopupRegistry;
+}
+
+declare global {
+  interface Window {
+    e2e?: TestHandles;
+  }
+}
+
+/** End-to-end builds only: lets a test call the central service as a screen would. */
+export function exposeForTests(injector: EnvironmentInjector): void {
+  window.e2e = { appService: injector.get(AppService), popups: injector.get(PopupRegistry) };
+}
