@@ -17,6 +17,24 @@ import { IonicSideMenu } from './core/platform/side-menu.ionic';
 import { TOAST_HOST } from './core/platform/toast-host';
 import { IonicToastHost } from './core/platform/toast-host.ionic';
 import { ServerTranslateLoader } from './core/translation/server-translate-loader';
+import { DIALER } from './core/platform/dialer';
+import { BrowserDialer } from './core/platform/dialer.browser';
+import { EXTERNAL_LINKS } from './core/platform/external-links';
+import { BrowserExternalLinks } from './core/platform/external-links.browser';
+import { GEOLOCATION } from './core/platform/geolocation';
+import { BrowserGeolocator } from './core/platform/geolocation.browser';
+import { IN_APP_BROWSER } from './core/platform/in-app-browser';
+import { BrowserInAppBrowser } from './core/platform/in-app-browser.browser';
+import { NETWORK } from './core/platform/network';
+import { BrowserNetwork } from './core/platform/network.browser';
+import { PREFERRED_LANGUAGE } from './core/platform/preferred-language';
+import { BrowserPreferredLanguage } from './core/platform/preferred-language.browser';
+import { PUSH } from './core/platform/push';
+import { BrowserPush } from './core/platform/push.browser';
+import { SOCIAL_SIGN_IN } from './core/platform/social-sign-in';
+import { BrowserSocialSignIn } from './core/platform/social-sign-in.browser';
+import { SPLASH_SCREEN } from './core/platform/splash-screen';
+import { BrowserSplashScreen } from './core/platform/splash-screen.browser';
 import { routeTableFor } from './shell/route-table';
 import { provideShellPopups } from './shell/shell-popups';
 
@@ -34,6 +52,15 @@ export const appConfig: ApplicationConfig = {
     { provide: MODAL_HOST, useClass: IonicModalHost },
     { provide: TOAST_HOST, useClass: IonicToastHost },
     { provide: SIDE_MENU, useClass: IonicSideMenu },
+    { provide: PUSH, useClass: BrowserPush },
+    { provide: SPLASH_SCREEN, useClass: BrowserSplashScreen },
+    { provide: NETWORK, useClass: BrowserNetwork },
+    { provide: DIALER, useClass: BrowserDialer },
+    { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
+    { provide: SOCIAL_SIGN_IN, useClass: BrowserSocialSignIn },
+    { provide: GEOLOCATION, useClass: BrowserGeolocator },
+    { provide: PREFERRED_LANGUAGE, useClass: BrowserPreferredLanguage },
+    { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
     provideShellPopups(),
   ],
 };

@@ -1,3 +1,4 @@
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -21,6 +22,7 @@ export interface HarnessOptions {
   stored?: Record<string, unknown>;
   plf?: BuildKind;
   platform?: PlatformKind[];
+  providers?: Array<Provider | EnvironmentProviders>;
 }
 
 /** The central service over a scripted server, an in-memory store and a router that only records. */
@@ -43,6 +45,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: TOAST_HOST, useValue: toasts },
       { provide: SIDE_MENU, useValue: sideMenu },
       { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(options.platform ?? []) },
+      ...(options.providers ?? []),
     ],
   });
   return { service: TestBed.inject(AppService), server, store, config, navigate, modals, toasts, sideMenu };

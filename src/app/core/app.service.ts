@@ -173,6 +173,11 @@ export class AppService implements CallContext {
     return this.platform.is('mobileweb');
   }
 
+  /** Opens the cart popup, once a part of the app has registered one. */
+  async openCart(): Promise<void> {
+    await this.popups.open('cart', {}, { cssClass: 'custom-popup' });
+  }
+
   /** Closes the top-most dialog, with no result. */
   async modalDismiss(): Promise<void> {
     await this.modalHost.dismissTop();
