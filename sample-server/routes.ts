@@ -1,75 +1,46 @@
-import { asLang, type Json, type Seed } from './seed';
+import { accountPosts } from './routes/accounts';
+import type { Handler } from './routes/common';
+import { menuPosts } from './routes/menu';
+import { orderPosts } from './routes/orders';
+import { restaurantPosts } from './routes/restaurants';
+import { startGets, startPosts } from './routes/start';
+import { tablePosts } from './routes/table';
 
-export interface Reply {
-  /** The envelope and any extra top-level members. */
-  body: Json;
-  httpStatus?: number;
-}
+export type { Handler, Reply, RequestContext } from './routes/common';
+export { createState, type ServerState } from './routes/state';
 
-export interface ServerState {
-  seed: Seed;
-  /** Customer ids handed out by "register", by device id. */
-  customers: Map<string, number>;
-  nextCustomerId: number;
-}
-
-export type Handler = (body: Json, query: URLSearchParams, state: ServerState) => Reply;
-
-const ok = (extra: Json): Reply => ({ body: { status: true, msg: '', ...extra } });
-const refused = (msg: unknown): Reply => ({ body: { status: false, data: [], msg } });
-
-function mainRestaurant(state: ServerState): Json {
-  const main = state.seed.restaurants.find((r) => r['is_main'] === 'true') ?? state.seed.restaurants[0];
-  // The server sends these members as JSON text.
-  return {
-    ...main,
-    color_configuration: JSON.stringify(state.seed.theme),
-    web_meta: JSON.stringify(main['web_meta']),
-  };
-}
-
-function settings(body: Json, state: ServerState): Json {
-  const lang = asLang(body['language']);
-  const { app_configuration, ...rest } = state.seed.settings;
-  return {
-    ...rest,
-    app_configuration: JSON.stringify(app_configuration),
-    main_restaurant: mainRestaurant(state),
-    pages: state.seed.pages.map((page) => ({
-      id: page.id,
-      slug: `${page.base}-${lang}`,
-      name: page.name[lang],
-      content: page.content[lang],
-      status: page.status,
-      is_show_on_side_menu: page.is_show_on_side_menu,
-      icon: page.icon,
-    })),
-  };
-}
-
-/** POST handlers by path (without the query). */
+/**
+ * POST handlers by path without the query. A key ending in "/*" takes every
+ * path of that prefix plus one more segment, which the handler gets as `param`.
+ */
 export const postHandlers: Record<string, Handler> = {
-  register: (body, _query, state) => {
-    const deviceId = body['device_id'];
-    if (typeof deviceId !== 'string' || deviceId === '') {
-      return refused({ device_id: ['Die Geräte-ID fehlt.'] });
-    }
-    let id = state.customers.get(deviceId);
-    if (id === undefined) {
-      id = state.nextCustomerId++;
-      state.customers.set(deviceId, id);
-    }
-    return ok({ data: { id, device_id: deviceId } });
-  },
-  'language/list': (_body, _query, state) => ok({ data: [], lang: state.seed.languages }),
-  'google/map-key': () => ok({ data: [], key: 'sample-maps-key' }),
-  'onesignal/key': () =>
-    ok({ data: [], onesignal_key: 'a3f1c9e2-7b4d-4e8a-9c21-5d0f6e8b1a47', firebase_id: '861204937521' }),
-  settings: (body, _query, state) => ok({ data: settings(body, state) }),
+  ...startPosts,
+  ...accountPosts,
+  ...restaurantPosts,
+  ...menuPosts,
+  ...orderPosts,
+  ...tablePosts,
 };
 
-/** GET handlers: the translation tables, and the push key the web start-up asks for. */
-export const getHandlers: Record<string, Handler> = {
-  language: (_body, query, state) => ({ body: state.seed.translations[asLang(query.get('lang'))] }),
-  'onesignal/key': postHandlers['onesignal/key'],
-};
+export const getHandlers: Record<string, Handler> = startGets;
+
+/** The handler of a normalised path: its own entry, else a prefix entry; none for anything else. */
+export function findHandler(
+  table: Record<string, Handler>,
+  path: string,
+): { handler: Handler; param: string } | undefined {
+  const exact = table[path];
+  if (exact) return { handler: exact, param: '' };
+  for (const key of Object.keys(table)) {
+    if (!key.endsWith('/*')) continue;
+    const prefix = key.slice(0, -1);
+    const rest = path.slice(prefix.length);
+    if (!path.startsWith(prefix) || rest === '' || rest.includes('/')) continue;
+    try {
+      return { handler: table[key], param: decodeURIComponent(rest) };
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}

@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { MAPS_STUB_SCRIPT } from './maps-stub';
-import { getHandlers, postHandlers, type ServerState } from './routes';
-import { loadSeed, type Json } from './seed';
+import { createState, findHandler, getHandlers, postHandlers, type ServerState } from './routes';
+import { placeholderImage } from './routes/images';
+import { paymentPage } from './routes/payment';
+import type { Json } from './seed';
 import { normalise, Switches, type PathSwitch } from './switches';
 
 export interface LogEntry {
@@ -53,7 +55,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class SampleServer {
   readonly log: LogEntry[] = [];
   readonly switches = new Switches();
-  private state: ServerState = SampleServer.freshState();
+  private state: ServerState = createState();
   private down: DownMode | null = null;
   private readonly api: Server;
   private readonly control: Server;
@@ -68,12 +70,12 @@ export class SampleServer {
     this.control = createServer((req, res) => void this.handleControl(req, res));
   }
 
-  private static freshState(): ServerState {
-    return { seed: loadSeed(), customers: new Map(), nextCustomerId: 5001 };
-  }
-
   get apiPort(): number {
     return (this.api.address() as AddressInfo | null)?.port ?? this.options.port;
+  }
+
+  get controlPort(): number {
+    return (this.control.address() as AddressInfo | null)?.port ?? this.options.controlPort;
   }
 
   async start(): Promise<void> {
@@ -90,7 +92,7 @@ export class SampleServer {
   async reset(): Promise<void> {
     this.switches.clear();
     this.log.length = 0;
-    this.state = SampleServer.freshState();
+    this.state = createState();
     await this.setDown(null);
   }
 
@@ -146,6 +148,16 @@ export class SampleServer {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(MAPS_STUB_SCRIPT);
       return;
     }
+    if (req.method === 'GET' && url.pathname.startsWith('/images/')) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(placeholderImage(url.pathname));
+      return;
+    }
+    if (req.method === 'GET' && url.pathname.startsWith('/payment/')) {
+      this.log.push({ method: 'GET', path: url.pathname.slice(1) + url.search, body: undefined, at: Date.now() });
+      const page = paymentPage(this.state, url);
+      res.writeHead(page.status, page.headers).end(page.body);
+      return;
+    }
     if (!url.pathname.startsWith('/api/')) {
       this.send(res, 404, { status: false, msg: 'Not found' });
       return;
@@ -157,14 +169,17 @@ export class SampleServer {
     const rule = this.switches.take(path);
     if (rule && (await this.misbehave(rule, req, res))) return;
 
-    const table = req.method === 'GET' ? getHandlers : postHandlers;
-    const handler = table[normalise(path)];
-    if (!handler) {
+    const found = findHandler(req.method === 'GET' ? getHandlers : postHandlers, normalise(path));
+    if (!found) {
       this.send(res, 404, { status: false, data: [], msg: `Unknown path ${normalise(path)}` });
       return;
     }
     const record: Json = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-    const reply = handler(record, url.searchParams, this.state);
+    const reply = found.handler(record, url.searchParams, this.state, {
+      param: found.param,
+      origin: `http://${req.headers.host ?? `127.0.0.1:${this.apiPort}`}`,
+      callerOrigin: req.headers.origin,
+    });
     this.send(res, reply.httpStatus ?? 200, reply.body);
   }
 
@@ -191,6 +206,23 @@ export class SampleServer {
       default:
         return false;
     }
+  }
+
+  /** Pins the server's clock to `at` (it runs on from there); without `at`, back to the machine's. */
+  private setClock(at: unknown): Json {
+    const target = typeof at === 'string' ? Date.parse(at) : Number.NaN;
+    if (at !== undefined && Number.isNaN(target)) return { ok: false, error: 'at must be a date-time text' };
+    this.state.clockOffsetMs = at === undefined ? 0 : target - Date.now();
+    return { ok: true };
+  }
+
+  /** Sets an order's status (for instance "rejected") and stops it from moving on by itself. */
+  private setOrderStatus(paymentId: unknown, status: unknown): Json {
+    const order = this.state.orders.find((o) => o.payment_id === paymentId);
+    if (!order || typeof status !== 'string') return { ok: false, error: 'unknown payment_id or no status' };
+    order.status = status;
+    order.advancing = false;
+    return { ok: true };
   }
 
   private send(res: ServerResponse, status: number, body: unknown): void {
@@ -222,6 +254,10 @@ export class SampleServer {
           return this.send(res, 200, { ok: true });
         case 'GET /health':
           return this.send(res, 200, { ok: true, apiUp: this.down === null });
+        case 'POST /clock':
+          return this.send(res, 200, this.setClock(args['at']));
+        case 'POST /order-status':
+          return this.send(res, 200, this.setOrderStatus(args['payment_id'], args['status']));
         default:
           return this.send(res, 404, { ok: false });
       }

@@ -2,7 +2,8 @@ import { expect, savedCustomerId, test } from '../support/fixtures';
 import { sampleServer } from '../support/sample-server';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const START_CALLS = ['register', 'language/list', 'google/map-key', 'settings'];
+// The push key is asked for once start-up has run.
+const START_CALLS = ['register', 'language/list', 'google/map-key', 'settings', 'onesignal/key'];
 const NETWORK_ERROR = /console error: Failed to load resource/;
 
 test.describe('first start', () => {
@@ -16,7 +17,7 @@ test.describe('first start', () => {
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
     await expect(page.getByText('Startseite')).toBeVisible();
 
-    expect(await sampleServer.postPaths()).toEqual(START_CALLS);
+    await expect.poll(() => sampleServer.postPaths()).toEqual(START_CALLS);
     const [cookie] = (await context.cookies()).filter((c) => c.name === 'UUID');
     expect(cookie.value).toMatch(V4);
     expect(cookie.path).toBe('/');
@@ -38,7 +39,9 @@ test.describe('first start', () => {
     await sampleServer.clearLog();
     await page.reload();
     await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
-    expect(await sampleServer.postPaths()).toEqual(['language/list', 'google/map-key', 'settings']);
+    await expect
+      .poll(() => sampleServer.postPaths())
+      .toEqual(['language/list', 'google/map-key', 'settings', 'onesignal/key']);
   });
 });
 

@@ -8,13 +8,16 @@ test('the web build asks for the maps key from its start-up page, then starts li
   await expect(page).toHaveTitle('Ferrowind Pizza & Pasta');
   await expect.poll(() => savedCustomerId(page)).toBe(5001);
 
-  const posts = (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path);
-  expect(posts).toEqual([
-    'google/map-key?&device_type=web',
-    'register',
-    'language/list',
-    'google/map-key?device_type=web',
-    'settings',
-  ]);
+  const posts = async () => (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path);
+  await expect
+    .poll(posts)
+    .toEqual([
+      'google/map-key?&device_type=web',
+      'register',
+      'language/list',
+      'google/map-key?device_type=web',
+      'settings',
+      'onesignal/key?device_type=web',
+    ]);
   await expect(page.locator('head script[src*="/maps/api/js"]')).toHaveCount(1);
 });

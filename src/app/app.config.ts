@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { unknownFirstAddress } from './shell/unknown-address';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -42,9 +43,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideRouter(routeTableFor(window.config)),
+    provideRouter(routeTableFor(window.config), withNavigationErrorHandler(unknownFirstAddress)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md', rippleEffect: false }),
+    provideIonicAngular({ mode: 'md', rippleEffect: false, useSetInputAPI: true }),
     provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
     { provide: DEVICE_PLATFORM, useClass: IonicDevicePlatform },
     { provide: NATIVE_HTTP, useClass: CapacitorNativeHttp },

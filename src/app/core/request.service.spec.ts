@@ -1,27 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from './environment';
-import { DEVICE_PLATFORM, type PlatformKind } from './platform/device-platform';
-import { FakeDevicePlatform } from './platform/device-platform.fake';
-import { NATIVE_HTTP } from './platform/native-http';
-import { FakeNativeHttp } from './platform/native-http.fake';
+import type { PlatformKind } from './platform/device-platform';
+import { transportTestBed } from '../../testing/transport-testbed';
 import { RequestService } from './request.service';
 
 type Outcome = 'unreachable' | 'http500' | 'not-json' | 'valid';
 const VALID = { status: true, data: { id: 7 } };
 
 function setUp(kinds: PlatformKind[]) {
-  const nativeHttp = new FakeNativeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(kinds) },
-      { provide: NATIVE_HTTP, useValue: nativeHttp },
-    ],
-  });
-  return { service: TestBed.inject(RequestService), http: TestBed.inject(HttpTestingController), nativeHttp };
+  return { ...transportTestBed(kinds), service: TestBed.inject(RequestService) };
 }
 
 /** Sends "register" and plays the outcome on whichever client the service chose. */

@@ -1,16 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { appServiceHarness } from '../../testing/app-service-harness';
 import { environment } from '../core/environment';
 import { ServerTranslateLoader } from '../core/translation/server-translate-loader';
 import { phoneRoutes, routeTableFor, webRoutes } from './route-table';
+import { unknownFirstAddress } from './unknown-address';
 
-async function setUp() {
-  const harness = appServiceHarness({ providers: [provideRouter(phoneRoutes), { provide: Router, useClass: Router }] });
+async function setUp(withHandler = false) {
+  const router = withHandler
+    ? provideRouter(phoneRoutes, withNavigationErrorHandler(unknownFirstAddress))
+    : provideRouter(phoneRoutes);
+  const harness = appServiceHarness({ providers: [router, { provide: Router, useClass: Router }] });
   const routerHarness = await RouterTestingHarness.create();
   return { ...harness, routerHarness, router: TestBed.inject(Router) };
 }
@@ -74,17 +78,31 @@ describe('phone route table', () => {
   });
 });
 
+describe('unknown addresses', () => {
+  it('the first address, unknown, opens home; a later unknown one leaves the page as it is', async () => {
+    const { routerHarness, router } = await setUp(true);
+    await routerHarness.navigateByUrl('/no-such-page');
+    expect(router.url).toBe('/home');
+    await routerHarness.navigateByUrl('/login');
+    await expect(router.navigateByUrl('/still-no-page')).rejects.toThrow(/Cannot match any routes/);
+    expect(router.url).toBe('/login');
+  });
+});
+
+function translationTestBed() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
+    ],
+  });
+  return { translate: TestBed.inject(TranslateService), http: TestBed.inject(HttpTestingController) };
+}
+
 describe('translation loader', () => {
   it('asks for each language once, at API_URL + "language?lang=" + code', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    const http = TestBed.inject(HttpTestingController);
+    const { translate, http } = translationTestBed();
     translate.use('de');
     http.expectOne(`${environment.API_URL}language?lang=de`).flush({ key: { home: 'Startseite' } });
     translate.use('en');
@@ -96,18 +114,9 @@ describe('translation loader', () => {
   });
 
   it('a table that fails to load leaves the texts as they are', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
+    const { translate, http } = translationTestBed();
     translate.use('de');
-    TestBed.inject(HttpTestingController)
-      .expectOne(`${environment.API_URL}language?lang=de`)
-      .flush('down', { status: 500, statusText: 'Server Error' });
+    http.expectOne(`${environment.API_URL}language?lang=de`).flush('down', { status: 500, statusText: 'Server Error' });
     expect(translate.instant('key.home')).toBe('key.home');
   });
 });

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { transportTestBed } from '../../../testing/transport-testbed';
 import { environment } from '../environment';
-import { DEVICE_PLATFORM, type PlatformKind } from '../platform/device-platform';
-import { FakeDevicePlatform } from '../platform/device-platform.fake';
-import { NATIVE_HTTP } from '../platform/native-http';
-import { FakeNativeHttp } from '../platform/native-http.fake';
 import { createDefaultAppObject } from '../state/app-object';
 import { createStartupConfig } from '../startup/startup-config';
 import { getDefaultThemeColors } from '../theme/theme';
@@ -15,16 +10,7 @@ type Mode = 'phone' | 'browser';
 type Outcome = 'success' | 'refusal' | 'unreachable';
 
 function setUp(mode: Mode) {
-  const nativeHttp = new FakeNativeHttp();
-  const kinds: PlatformKind[] = mode === 'phone' ? ['ios'] : [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(kinds) },
-      { provide: NATIVE_HTTP, useValue: nativeHttp },
-    ],
-  });
+  const { http, nativeHttp } = transportTestBed(mode === 'phone' ? ['ios'] : []);
   const context: CallContext = {
     appObject: createDefaultAppObject(getDefaultThemeColors('#111111', '#222222')),
     config: createStartupConfig('app', 'https://server.example', 'device-1'),
@@ -32,7 +18,7 @@ function setUp(mode: Mode) {
   context.appObject.deviceUUID = 'device-1';
   context.appObject.currentLang = 'de';
   context.appObject.userId = 42;
-  return { helper: TestBed.inject(RequestHelper), http: TestBed.inject(HttpTestingController), nativeHttp, context };
+  return { helper: TestBed.inject(RequestHelper), http, nativeHttp, context };
 }
 
 const REPLIES = { success: { status: true, data: [] }, refusal: { status: false, msg: { email: ['taken'] } } };

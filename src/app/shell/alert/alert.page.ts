@@ -31,7 +31,7 @@ export class AlertPage implements OnInit {
   readonly alertDismissAfter = 3000;
 
   protected readonly appService = inject(AppService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isSuccess = computed(() => this.type() === 'success' || this.type() === 'reservation-success');
@@ -64,6 +64,6 @@ export class AlertPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 }

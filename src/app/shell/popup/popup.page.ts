@@ -34,7 +34,7 @@ export class PopupPage {
   readonly currentUI = input<'lang' | 'unable-to-complete-order' | ''>('');
 
   protected readonly appService = inject(AppService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   protected readonly availabilityText = availabilityText;
 
   constructor() {
@@ -61,7 +61,7 @@ export class PopupPage {
   }
 
   async dismiss(): Promise<void> {
-    await this.modal?.dismiss();
+    await this.ownModal?.dismiss();
   }
 
   async closeUnavailableNote(): Promise<void> {

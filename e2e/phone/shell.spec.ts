@@ -1,0 +1,51 @@
+import { expect, test } from '../support/fixtures';
+import { startApp, withAppService } from '../support/app';
+
+test.describe('routes and guard', () => {
+  test('a guest following a link to the inbox lands on the sign-in page', async ({ page }) => {
+    await startApp(page);
+    await page.goto('/inbox');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('page-title')).toHaveText('Anmelden');
+  });
+
+  test('each page sets the menus: registration hides the side menu, the forced update hides both', async ({ page }) => {
+    await startApp(page);
+    const flags = () => withAppService(page, (app) => [app.isSideMenu, app.isFooterMenu]);
+    expect(await flags()).toEqual([true, true]);
+    await page.goto('/register');
+    await expect(page.getByTestId('page-title')).toBeVisible();
+    expect(await flags()).toEqual([false, true]);
+    await page.goto('/update-required');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(await flags()).toEqual([false, false]);
+  });
+
+  test('opening the app on an unknown address shows home', async ({ page }) => {
+    await startApp(page, '/no-such-page');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+  });
+});
+
+test.describe('no connection', () => {
+  for (const [language, title, message] of [
+    ['de', 'Hoppla!', 'Bitte überprüfen Sie Ihre Verbindung und versuchen Sie es erneut'],
+    ['en', 'Oops!', 'Please check your connection and try again'],
+  ] as const) {
+    test(`losing the connection in "${language}" covers the app until it is back`, async ({ page, context }) => {
+      await startApp(page);
+      if (language === 'en') await page.getByRole('button', { name: 'English' }).click();
+      await expect(page.getByText(language === 'en' ? 'Home' : 'Startseite', { exact: true })).toBeVisible();
+
+      await context.setOffline(true);
+      const layer = page.getByRole('alert');
+      await expect(layer.getByRole('heading', { name: title })).toBeVisible();
+      await expect(layer).toContainText(message);
+
+      await context.setOffline(false);
+      await expect(layer).toBeHidden();
+      await expect(page.getByTestId('home-title')).toBeVisible();
+    });
+  }
+});
