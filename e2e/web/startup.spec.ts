@@ -21,3 +21,12 @@ test('the web build asks for the maps key from its start-up page, then starts li
     ]);
   await expect(page.locator('head script[src*="/maps/api/js"]')).toHaveCount(1);
 });
+
+test('the web storefront has its landing page and its menu address', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/menu/ferrowind-altstadt');
+  await expect(page.getByTestId('page-title')).toHaveText('Speisekarte');
+  await page.goto('/restaurant/ferrowind-altstadt');
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,5 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
+import { importProvidersFrom, provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
+import { environment } from './core/environment';
+import { SharedModule } from './core/shared.module';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { unknownFirstAddress } from './shell/unknown-address';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -32,7 +34,7 @@ import { PREFERRED_LANGUAGE } from './core/platform/preferred-language';
 import { BrowserPreferredLanguage } from './core/platform/preferred-language.browser';
 import { PUSH } from './core/platform/push';
 import { BrowserPush } from './core/platform/push.browser';
-import { SOCIAL_SIGN_IN } from './core/platform/social-sign-in';
+import { SOCIAL_SIGN_IN, SOCIAL_SIGN_IN_CONFIG, webSignInConfig } from './core/platform/social-sign-in';
 import { BrowserSocialSignIn } from './core/platform/social-sign-in.browser';
 import { SPLASH_SCREEN } from './core/platform/splash-screen';
 import { BrowserSplashScreen } from './core/platform/splash-screen.browser';
@@ -59,6 +61,11 @@ export const appConfig: ApplicationConfig = {
     { provide: DIALER, useClass: BrowserDialer },
     { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
     { provide: SOCIAL_SIGN_IN, useClass: BrowserSocialSignIn },
+    {
+      provide: SOCIAL_SIGN_IN_CONFIG,
+      useValue: webSignInConfig(environment.GOOGLE_LOGIN_WEB_CLIENT_ID, environment.FACEBOOK_LOGIN_APP_ID),
+    },
+    importProvidersFrom(SharedModule),
     { provide: GEOLOCATION, useClass: BrowserGeolocator },
     { provide: PREFERRED_LANGUAGE, useClass: BrowserPreferredLanguage },
     { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },

@@ -34,3 +34,21 @@ export class SignInUnavailableError extends Error {
     this.name = 'SignInUnavailableError';
   }
 }
+
+/** How the web sign-in is set up: never signs in by itself; Google and Facebook with the brand's ids. */
+export interface SocialSignInConfig {
+  autoLogin: boolean;
+  providers: Array<{ id: 'google'; clientId: string } | { id: 'facebook'; appId: string }>;
+}
+
+export const SOCIAL_SIGN_IN_CONFIG = new InjectionToken<SocialSignInConfig>('SocialSignInConfig');
+
+export function webSignInConfig(googleClientId: string, facebookAppId: string): SocialSignInConfig {
+  return {
+    autoLogin: false,
+    providers: [
+      { id: 'google', clientId: googleClientId },
+      { id: 'facebook', appId: facebookAppId },
+    ],
+  };
+}
