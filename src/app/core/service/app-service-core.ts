@@ -1,0 +1,206 @@
+import { DOCUMENT } from '@angular/common';
+import { inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, type Observable } from 'rxjs';
+import type { ApiResponse } from '../api/api-response';
+import type { CategoryAvailability } from '../api/catalogue-records';
+import { RequestHelper, type CallContext, type ServerCall } from '../api/request-helper';
+import { environment } from '../environment';
+import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
+import type { OrderType } from '../order-types/order-types';
+import { DEVICE_PLATFORM } from '../platform/device-platform';
+import { MODAL_HOST } from '../platform/modal-host';
+import { SIDE_MENU } from '../platform/side-menu';
+import { TOAST_HOST, type ToastPosition } from '../platform/toast-host';
+import { POPOVER_TYPES } from '../popups/popover-types';
+import { PopupRegistry } from '../popups/popup-registry';
+import { createDefaultAppObject, type AppObject } from '../state/app-object';
+import { STARTUP_CONFIG } from '../startup/startup-config';
+import { STORAGE_KEYS, StorageService } from '../storage.service';
+import { getDefaultThemeColors, type Theme, type ThemeBranchName } from '../theme/theme';
+
+export const STORAGE_APP_OBJECT = 'appObject';
+export const STORAGE_DEVICE_UUID = 'DEVICEUUID';
+export const STORAGE_LANG = 'lang';
+export const SIDE_MENU_ID = 'sidemenu';
+
+export type AlertType =
+  | 'success'
+  | 'error'
+  | 'reservation-success'
+  | 'alergy-info'
+  | 'error-detailed-info'
+  | 'favourite-restaurant'
+  | 'image-preview';
+
+/** What the street input reports to the checkout. */
+export interface StreetChange {
+  street: string;
+  streetNo: string;
+  error?: string;
+}
+
+export function defaultTheme(): Theme {
+  return getDefaultThemeColors(environment.DEFAULT_PRIMARY_COLOR, environment.DEFAULT_PRIMARY_TEXT_COLOR);
+}
+
+/**
+ * The central service is built in layers, one file each, from this core (state,
+ * streams, the way to the server and the shared popups) up to `AppService`.
+ */
+export abstract class AppServiceCore implements CallContext {
+  protected readonly requestHelper = inject(RequestHelper);
+  protected readonly storage = inject(StorageService);
+  protected readonly router = inject(Router);
+  protected readonly translate = inject(TranslateService);
+  protected readonly title = inject(Title);
+  protected readonly document = inject(DOCUMENT);
+  protected readonly popups = inject(PopupRegistry);
+  protected readonly modalHost = inject(MODAL_HOST);
+  protected readonly toastHost = inject(TOAST_HOST);
+  protected readonly sideMenu = inject(SIDE_MENU);
+  protected readonly platform = inject(DEVICE_PLATFORM);
+  readonly config = inject(STARTUP_CONFIG);
+
+  appObject: AppObject = createDefaultAppObject(defaultTheme());
+
+  isWebVersion = false;
+  themeConfigFor: ThemeBranchName = 'app';
+  isThemeObjectLoaded = false;
+  isSettingsLoaded = false;
+  isSideMenu = false;
+  isFooterMenu = false;
+  hideCartButton = true;
+  animationDrop = false;
+  className = '';
+  className2 = '';
+  tourModeOn = false;
+  closenotice = false;
+  isPreOrderAccept = false;
+  close_note_toggle = true;
+  cartIsOpen = false;
+  editing_cart_item: number | null = null;
+  orderingMainscrollItem = 'scroll-to-class-0';
+  availableDeliveryMethods: OrderType[] = [];
+  menusNotAvailable: CategoryAvailability[] = [];
+  tempDeliveryDate = '';
+  doNotFetchMain = false;
+  email_content = true;
+  code_content = false;
+  repeatpass_content = false;
+  registrationServerError = false;
+  readonly STORAGE_KEYS = STORAGE_KEYS;
+  readonly POPOVER_TYPES = POPOVER_TYPES;
+
+  // Event streams: subscribe to the subject, emit with `next`. Nothing is replayed,
+  // so a screen that starts late also looks at the flag the event stands for.
+  /** After every successful settings load. */
+  readonly settingsLoaded = new Subject<{ status: 'done' }>();
+  /** The checkout's street input picked a street. */
+  readonly streetChanged = new Subject<StreetChange>();
+  /** A configured dish was added from the cross-selling popup. */
+  readonly addedFromCrossSelling = new Subject<{ status: 'done' }>();
+  /** The closest postal codes for the device's position (absent when none). */
+  readonly restaurantsByLocation = new Subject<unknown>();
+
+  // The streams under the names screens know them by; subscribing and emitting names cross over.
+  triggerSettingsLoadedSuccssfulyCallback(): Observable<{ status: 'done' }> {
+    return this.settingsLoaded.asObservable();
+  }
+  watchSettingsGettingLoaded(value: { status: 'done' }): void {
+    this.settingsLoaded.next(value);
+  }
+  watchStreetChanges(): Observable<StreetChange> {
+    return this.streetChanged.asObservable();
+  }
+  triggerStreetChangedSuccssfulyCallback(value: StreetChange): void {
+    this.streetChanged.next(value);
+  }
+  triggerAddToCartSuccssfulyCallback(): Observable<{ status: 'done' }> {
+    return this.addedFromCrossSelling.asObservable();
+  }
+  watchAddToCartFromCrossSelling(value: { status: 'done' }): void {
+    this.addedFromCrossSelling.next(value);
+  }
+  watchRestuarentListAndZipCodeByLocation(): Observable<unknown> {
+    return this.restaurantsByLocation.asObservable();
+  }
+  triggerRestuarentListAndZipCodeByLocationCallback(value: unknown): void {
+    this.restaurantsByLocation.next(value);
+  }
+
+  /** Stores the whole record; settles without waiting for the write. */
+  async updateAppObject(): Promise<void> {
+    void this.storage.set(STORAGE_APP_OBJECT, this.appObject);
+  }
+
+  protected send(call: ServerCall): Promise<ApiResponse> {
+    return this.requestHelper.send(this, call);
+  }
+
+  // Alerts, toasts, menus and formats
+
+  /** Opens the alert popup; settles once it is shown, not when it closes. */
+  async showAlert(type: AlertType, title?: string, message?: string, autoClose = true): Promise<void> {
+    const heading = title ?? (type === 'success' ? 'Success' : 'Error');
+    try {
+      await this.popups.open('alert', { type, message, autoClose, title: heading }, { cssClass: 'custom-popup' });
+    } catch (error) {
+      console.warn('Alert could not be shown', error);
+    }
+  }
+
+  async showToast(message: string, color = 'dark', position: ToastPosition = 'bottom', duration = 3000): Promise<void> {
+    try {
+      await this.toastHost.show({ message, color, position, duration });
+    } catch (error) {
+      console.warn('Toast could not be shown', error);
+    }
+  }
+
+  /** The app runs in a phone's browser. */
+  isMobileWeb(): boolean {
+    return this.platform.is('mobileweb');
+  }
+
+  /** Closes the top-most dialog, with no result. */
+  async modalDismiss(): Promise<void> {
+    await this.modalHost.dismissTop();
+  }
+
+  async showLanguage(): Promise<void> {
+    await this.popups.open('popup', { currentUI: 'lang' }, { cssClass: 'custom-popup' });
+  }
+
+  async openSideMenu(): Promise<void> {
+    await this.sideMenu.enableAndOpen(SIDE_MENU_ID);
+  }
+
+  async closeMenu(): Promise<void> {
+    await this.sideMenu.close(SIDE_MENU_ID);
+  }
+
+  /** A date by the settings' date and time formats; no date gives the empty text. */
+  formatDateTime(date?: Date | string | number | null, withTime = false, withSeconds = false): string {
+    const settings = Array.isArray(this.appObject.settings) ? {} : this.appObject.settings;
+    return formatDateTime(date, settings, withTime, withSeconds);
+  }
+
+  formatDateObject(date: Date, withTime = true): string {
+    return formatDateObject(date, withTime);
+  }
+
+  formatAMPM(date: Date): string {
+    return formatAMPM(date);
+  }
+
+  protected async settle(step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.warn('Start-up step failed', error);
+    }
+  }
+}
