@@ -4,7 +4,7 @@ import { GeolocationError, type GeolocationFailure, type GeoPosition, type Geolo
 const FAILURES: Record<number, GeolocationFailure> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
 
 export class BrowserGeolocator implements Geolocator {
-  getCurrentPosition(): Promise<GeoPosition> {
+  getCurrentPosition(options?: PositionOptions): Promise<GeoPosition> {
     const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
     if (!geolocation) {
       return Promise.reject(new GeolocationError('unsupported', 'This browser offers no geolocation'));
@@ -13,8 +13,8 @@ export class BrowserGeolocator implements Geolocator {
       geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(new GeolocationError(FAILURES[error.code] ?? 'unavailable', error.message)),
-        // The timeout makes the call settle when the device never answers.
-        { enableHighAccuracy: true, timeout: 10_000 },
+        // A timeout makes the call settle when the device never answers.
+        options ?? { timeout: 10_000 },
       ),
     );
   }

@@ -17,12 +17,15 @@ describe('geolocation in a browser', () => {
     return getCurrentPosition;
   }
 
-  it('gives the position, asking precisely and with a time limit', async () => {
+  it('gives the position, with a time limit unless the caller sets the options', async () => {
     const ask = deviceAnswers((success) =>
       success({ coords: { latitude: 48.1, longitude: 11.6 } } as GeolocationPosition),
     );
     await expect(new BrowserGeolocator().getCurrentPosition()).resolves.toEqual({ latitude: 48.1, longitude: 11.6 });
-    expect(ask.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 10_000 });
+    expect(ask.mock.calls[0][2]).toEqual({ timeout: 10_000 });
+    const precise = { maximumAge: 60_000, timeout: 30_000, enableHighAccuracy: true };
+    await new BrowserGeolocator().getCurrentPosition(precise);
+    expect(ask.mock.calls[1][2]).toEqual(precise);
   });
 
   it.each<[number, string]>([

@@ -20,7 +20,7 @@ export class GeolocationError extends Error {
 
 /** The device's current position; rejects with a GeolocationError. */
 export interface Geolocator {
-  getCurrentPosition(): Promise<GeoPosition>;
+  getCurrentPosition(options?: PositionOptions): Promise<GeoPosition>;
 }
 
 export const GEOLOCATION = new InjectionToken<Geolocator>('Geolocation');
