@@ -27,6 +27,8 @@ import { BrowserExternalLinks } from './core/platform/external-links.browser';
 import { GEOLOCATION } from './core/platform/geolocation';
 import { BrowserGeolocator } from './core/platform/geolocation.browser';
 import { IN_APP_BROWSER } from './core/platform/in-app-browser';
+import { MAPS } from './core/platform/maps';
+import { GoogleMapsAdapter } from './core/platform/maps.google';
 import { BrowserInAppBrowser } from './core/platform/in-app-browser.browser';
 import { NETWORK } from './core/platform/network';
 import { BrowserNetwork } from './core/platform/network.browser';
@@ -68,6 +70,7 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(SharedModule),
     { provide: GEOLOCATION, useClass: BrowserGeolocator },
     { provide: PREFERRED_LANGUAGE, useClass: BrowserPreferredLanguage },
+    { provide: MAPS, useClass: GoogleMapsAdapter },
     { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
     provideShellPopups(),
   ],

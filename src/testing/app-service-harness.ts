@@ -3,10 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../app/core/app.service';
+import { CLOCK } from '../app/core/platform/clock';
 import { DEVICE_PLATFORM, type PlatformKind } from '../app/core/platform/device-platform';
 import { FakeDevicePlatform } from '../app/core/platform/device-platform.fake';
+import { GEOLOCATION } from '../app/core/platform/geolocation';
+import { FakeGeolocator } from '../app/core/platform/geolocation.fake';
 import { KEY_VALUE_STORE_OPENER } from '../app/core/platform/key-value-store';
 import { FakeKeyValueStore } from '../app/core/platform/key-value-store.fake';
+import { MAPS } from '../app/core/platform/maps';
+import { FakeMaps } from '../app/core/platform/maps.fake';
 import { MODAL_HOST } from '../app/core/platform/modal-host';
 import { FakeModalHost } from '../app/core/platform/modal-host.fake';
 import { SIDE_MENU } from '../app/core/platform/side-menu';
@@ -22,6 +27,8 @@ export interface HarnessOptions {
   stored?: Record<string, unknown>;
   plf?: BuildKind;
   platform?: PlatformKind[];
+  /** The device clock; noon on 1 January 2027 unless given. */
+  now?: Date;
   providers?: Array<Provider | EnvironmentProviders>;
 }
 
@@ -34,6 +41,9 @@ export function appServiceHarness(options: HarnessOptions = {}) {
   const modals = new FakeModalHost();
   const toasts = new FakeToastHost();
   const sideMenu = new FakeSideMenu();
+  const maps = new FakeMaps();
+  const geolocation = new FakeGeolocator();
+  let now = options.now ?? new Date(2027, 0, 1, 12, 0);
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -44,11 +54,27 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: MODAL_HOST, useValue: modals },
       { provide: TOAST_HOST, useValue: toasts },
       { provide: SIDE_MENU, useValue: sideMenu },
+      { provide: MAPS, useValue: maps },
+      { provide: GEOLOCATION, useValue: geolocation },
+      { provide: CLOCK, useValue: () => now },
       { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(options.platform ?? []) },
       ...(options.providers ?? []),
     ],
   });
-  return { service: TestBed.inject(AppService), server, store, config, navigate, modals, toasts, sideMenu };
+  const setNow = (date: Date) => (now = date);
+  return {
+    service: TestBed.inject(AppService),
+    server,
+    store,
+    config,
+    navigate,
+    modals,
+    toasts,
+    sideMenu,
+    maps,
+    geolocation,
+    setNow,
+  };
 }
 
 /** Lets writes and navigations that nothing awaits finish. */

@@ -1,4 +1,141 @@
+import {
+  addressTextFromGeocoder,
+  genarateAddressFromAddressComponents,
+  isAddressComponentValid,
+  streetNumberOf,
+  streetPick,
+  validateAddressComponents,
+  type AddressComponent,
+  type ComponentFlags,
+} from '../address/address-components';
+import { environment } from '../environment';
+import type { GeoPosition } from '../platform/geolocation';
+import type { PickedPlace } from '../platform/maps';
 import { RestaurantOperations } from './restaurant-operations';
 
+export const MAPS_RETRY_MS = 1000;
+export const ADDRESS_CHECK_MS = 1000;
+
+/** An address field of the UI kit, or a plain input. */
+export type AddressField = HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
+
 /** The customer's address: autocomplete, the device's position and clearing. */
-export abstract class AddressOperations extends RestaurantOperations {}
+export abstract class AddressOperations extends RestaurantOperations {
+  /** Attaches address search to a field; retries while the maps library loads, and stops once the field is gone. */
+  async initGoogle(field: AddressField | null | undefined): Promise<void> {
+    try {
+      if (!field) throw new Error('No address field yet');
+      const input = field.getInputElement ? await field.getInputElement() : (field as HTMLInputElement);
+      this.maps.attachAutocomplete(input, environment.GOOGLE_COUNTRIES, (place) => this.takePickedAddress(place));
+    } catch {
+      if (field && !field.isConnected) return;
+      setTimeout(() => void this.initGoogle(field), MAPS_RETRY_MS);
+    }
+  }
+
+  private takePickedAddress(place: PickedPlace): void {
+    const flags = place.components ? validateAddressComponents(place.components) : {};
+    const { myAddress } = this.appObject;
+    if (this.isAddressComponentValid(flags)) {
+      this.appObject.isAddressHave = true;
+      myAddress.streetNo = flags.street_number ? streetNumberOf(place.components) : '';
+      myAddress.name = genarateAddressFromAddressComponents(place.components);
+      myAddress.lat = place.lat ?? '';
+      myAddress.lng = place.lng ?? '';
+      void this.updateAppObject();
+      this.appObject.errors = {};
+    } else {
+      this.appObject.isAddressHave = false;
+      Object.assign(myAddress, { name: '', lat: '', lng: '', streetNo: '' });
+      void this.updateAppObject();
+      this.appObject.errors = { address: ['address_is_not_valid'] };
+    }
+  }
+
+  validateAddressComponents(components: AddressComponent[]): ComponentFlags {
+    return validateAddressComponents(components);
+  }
+
+  isAddressComponentValid(flags: ComponentFlags): boolean {
+    return isAddressComponentValid(flags);
+  }
+
+  genarateAddressFromAddressComponents(components: AddressComponent[]): string {
+    return genarateAddressFromAddressComponents(components);
+  }
+
+  /**
+   * The device's position as the delivery address. The position and its address
+   * text are taken over together, so a failed lookup leaves the old address whole.
+   */
+  async getCurrentLocation(): Promise<void> {
+    this.appObject.isLoading = true;
+    let position: GeoPosition;
+    try {
+      position = await this.geolocation.getCurrentPosition({
+        maximumAge: 60_000,
+        timeout: 30_000,
+        enableHighAccuracy: true,
+      });
+    } catch (error) {
+      if ((error as { reason?: unknown } | undefined)?.reason === 'denied') {
+        await this.showAlert(
+          'error',
+          this.translate.instant('key.location_access_denied') as string,
+          this.translate.instant('key.please_allow_location_permission_to_get_your_current_location') as string,
+          false,
+        );
+      }
+      this.appObject.isLoading = false;
+      return;
+    }
+
+    let text: string | null = null;
+    let failed = false;
+    this.maps.reverseGeocode(position.latitude, position.longitude).then(
+      (answer) => {
+        const found = answer.ok ? addressTextFromGeocoder(answer.components) : '';
+        if (found) text = found;
+        else failed = true;
+      },
+      () => (failed = true),
+    );
+    // The address is taken over at the next check after the geocoder answered; the check then ends.
+    const check = setInterval(() => {
+      if (text !== null) {
+        Object.assign(this.appObject.myAddress, { lat: position.latitude, lng: position.longitude, name: text });
+        this.appObject.isAddressHave = true;
+        void this.updateAppObject();
+        this.appObject.isLoading = false;
+        this.appObject.errors = {};
+      } else if (failed) {
+        this.appObject.isLoading = false;
+      } else {
+        return;
+      }
+      clearInterval(check);
+    }, ADDRESS_CHECK_MS);
+  }
+
+  /** Empties the address and names why under `errors.address`. */
+  async clearAddress(errorKey = ''): Promise<void> {
+    this.appObject.isAddressHave = false;
+    Object.assign(this.appObject.myAddress, { name: '', lat: '', lng: '', streetNo: '' });
+    await this.updateAppObject();
+    this.appObject.errors = { address: { 0: errorKey || 'address_is_required' } };
+  }
+
+  /** The checkout's street field: each pick goes out on the street-changed stream. */
+  async initStreetAddressInput(element: HTMLInputElement | null | undefined): Promise<void> {
+    try {
+      if (!element) throw new Error('No street field yet');
+      this.maps.attachAutocomplete(element, environment.GOOGLE_COUNTRIES, (place) =>
+        this.streetChanged.next(streetPick(place.components)),
+      );
+    } catch (error) {
+      console.warn('error : ', error);
+      if (element && !element.isConnected) return;
+      setTimeout(() => void this.initStreetAddressInput(element), MAPS_RETRY_MS);
+    }
+  }
+}

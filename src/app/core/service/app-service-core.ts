@@ -10,13 +10,17 @@ import { RequestHelper, type CallContext, type ServerCall } from '../api/request
 import { environment } from '../environment';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
 import type { OrderType } from '../order-types/order-types';
+import { CLOCK } from '../platform/clock';
 import { DEVICE_PLATFORM } from '../platform/device-platform';
+import { GEOLOCATION } from '../platform/geolocation';
+import { MAPS } from '../platform/maps';
 import { MODAL_HOST } from '../platform/modal-host';
 import { SIDE_MENU } from '../platform/side-menu';
 import { TOAST_HOST, type ToastPosition } from '../platform/toast-host';
 import { POPOVER_TYPES } from '../popups/popover-types';
 import { PopupRegistry } from '../popups/popup-registry';
-import { createDefaultAppObject, type AppObject } from '../state/app-object';
+import type { MenuCategory, Restaurant } from '../restaurants/catalogue';
+import { createDefaultAppObject, type AppObject, type Id } from '../state/app-object';
 import { STARTUP_CONFIG } from '../startup/startup-config';
 import { STORAGE_KEYS, StorageService } from '../storage.service';
 import { getDefaultThemeColors, type Theme, type ThemeBranchName } from '../theme/theme';
@@ -62,6 +66,9 @@ export abstract class AppServiceCore implements CallContext {
   protected readonly toastHost = inject(TOAST_HOST);
   protected readonly sideMenu = inject(SIDE_MENU);
   protected readonly platform = inject(DEVICE_PLATFORM);
+  protected readonly clock = inject(CLOCK);
+  protected readonly geolocation = inject(GEOLOCATION);
+  protected readonly maps = inject(MAPS);
   readonly config = inject(STARTUP_CONFIG);
 
   appObject: AppObject = createDefaultAppObject(defaultTheme());
@@ -84,6 +91,17 @@ export abstract class AppServiceCore implements CallContext {
   editing_cart_item: number | null = null;
   orderingMainscrollItem = 'scroll-to-class-0';
   availableDeliveryMethods: OrderType[] = [];
+  /** The open restaurant's categories with their dishes. */
+  menuList: MenuCategory[] = [];
+  /** The same category records, for finding a cart line's category. */
+  selectedRestaurantCategories: { restaurantId: Id | null; categories: MenuCategory[] } = {
+    restaurantId: null,
+    categories: [],
+  };
+  /** Pending staggered dish loads; the menu pages cancel them when left. */
+  dishFetchTimeoutList: Array<ReturnType<typeof setTimeout>> = [];
+  /** Restaurants near the device, or all of them when its position cannot be had. */
+  restaurant_list_by_location: Restaurant[] = [];
   menusNotAvailable: CategoryAvailability[] = [];
   tempDeliveryDate = '';
   doNotFetchMain = false;

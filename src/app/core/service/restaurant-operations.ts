@@ -1,18 +1,412 @@
-import type { OrderType, OpenDetails } from '../order-types/order-types';
-import { orderTypesNow } from '../order-types/order-types';
-import { isRecord } from '../api/api-response';
+import { isRecord, isSuccess, type ApiResponse } from '../api/api-response';
+import { isSafeSlug, pathSegment } from '../api/path-segment';
+import {
+  orderTypesNow,
+  orderTypesWithPreOrder,
+  type OpenDetails,
+  type OrderType,
+  type OrderTypesWithPreOrder,
+} from '../order-types/order-types';
+import type { MenuCategory, PostalCodeEntry, Restaurant } from '../restaurants/catalogue';
+import { openingState } from '../restaurants/opening-state';
+import { parsePaymentMethods } from '../restaurants/payment-methods';
+import { branchAddressLines, mergePostalCodes, reviewMap } from '../restaurants/restaurant-lists';
+import { isSet } from '../rules/set';
+import type { AppConfiguration, ServerSettings } from '../settings/server-settings';
+import type { Id } from '../state/app-object';
 import { CartOperations } from './cart-operations';
+
+export const DEVICE_ID_RETRY_MS = 100;
+export const DISH_STAGGER_MS = 500;
+
+/** Targets of `findNearByRestaurants` that keep the current page. */
+const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
+
+const isId = (value: unknown): value is Id => typeof value === 'number' || typeof value === 'string';
 
 /** The open restaurant, its menu and order types, and the lists of restaurants. */
 export abstract class RestaurantOperations extends CartOperations {
-  // Restaurants and order types
+  /** Numbers the restaurant loads, so the replies of a superseded load are dropped. */
+  private restaurantLoad = 0;
+
+  protected get serverSettings(): ServerSettings | undefined {
+    const settings = this.appObject.settings;
+    return Array.isArray(settings) ? undefined : settings;
+  }
+
+  protected get appConfiguration(): AppConfiguration | undefined {
+    const configuration = this.serverSettings?.app_configuration;
+    return isRecord(configuration) ? (configuration as AppConfiguration) : undefined;
+  }
+
+  private get mainService(): unknown {
+    const main = this.serverSettings?.main_restaurant;
+    return isRecord(main) ? main['service'] : undefined;
+  }
+
+  // The open restaurant
+
+  /** Loads a restaurant by its slug, then its menu. A later load supersedes an earlier one still pending. */
+  async getRestaurantBySlug(slug: string): Promise<void> {
+    const load = ++this.restaurantLoad;
+    this.appObject.isLoading = true;
+    this.closenotice = false;
+    this.isPreOrderAccept = false;
+    this.appObject.selectedRestaurantDetails = {};
+    this.menuList = [];
+
+    if (this.appObject.deviceUUID === '') {
+      setTimeout(() => void this.getRestaurantBySlug(slug), DEVICE_ID_RETRY_MS);
+      return;
+    }
+    if (!isSafeSlug(slug)) {
+      this.appObject.isLoading = false;
+      return;
+    }
+    const reply = await this.fetchRestaurant(slug).catch(() => undefined);
+    if (load !== this.restaurantLoad || !reply || !isSuccess(reply) || !isRecord(reply.data)) return;
+    const restaurant = reply.data as Restaurant;
+    if (!isId(restaurant.id)) return;
+
+    if (restaurant.id !== this.appObject.selectedRestaurantId) await this.clearCart();
+    this.appObject.selectedRestaurant = slug;
+    this.appObject.selectedRestaurantDetails = restaurant;
+    this.appObject.selectedRestaurantId = restaurant.id;
+
+    const { methods, pointsEnabled } = parsePaymentMethods(restaurant.payment_methods);
+    restaurant.payment_methods = methods;
+    if (pointsEnabled !== undefined) this.appObject.isPointsEnable = pointsEnabled;
+
+    ({ closenotice: this.closenotice, isPreOrderAccept: this.isPreOrderAccept } = openingState(restaurant.openDetails));
+    this.selectedRestaurantCategories.restaurantId = restaurant.id;
+    if (isRecord(restaurant.openDetails)) this.findSelectedRestaurantOrderTypes(restaurant.openDetails);
+
+    await this.updateAppObject();
+    void this.loadReviewsOf([restaurant.id]);
+    void this.getMenuDetails(load);
+  }
+
+  private fetchRestaurant(slug: string): Promise<ApiResponse> {
+    const { myAddress } = this.appObject;
+    return this.send({
+      path: `restaurant/${pathSegment(slug)}`,
+      common: ['device_id', 'language', 'device_type'],
+      after: { delivery_type: this.appObject.selectedDeliveryMethod, lat: myAddress.lat, lng: myAddress.lng },
+      busy: 'clear-after',
+    });
+  }
+
+  /** Loads the categories of the open restaurant; those without dishes get their dishes staggered. */
+  async getMenuDetails(load = this.restaurantLoad): Promise<void> {
+    this.appObject.isLoading = true;
+    const reply = await this.send({
+      path: 'menu-category/list',
+      common: ['device_id', 'language', 'device_type'],
+      after: { restaurant_id: this.appObject.selectedRestaurantId, is_dish: 'true' },
+      busy: 'clear-after',
+    }).catch(() => undefined);
+    if (load !== this.restaurantLoad || !reply || !isSuccess(reply) || !Array.isArray(reply.data)) return;
+    const categories = reply.data.filter(isRecord) as MenuCategory[];
+    this.menuList = categories;
+    this.selectedRestaurantCategories.categories = [...categories];
+    categories.forEach((category, index) => {
+      if (!Array.isArray(category.dishes) || category.dishes.length === 0) this.get_dishes(index);
+    });
+  }
+
+  /** Fetches the dishes of the category at that index, 500 ms per place in the list. */
+  get_dishes(index: number): void {
+    const category = this.menuList[index];
+    if (category) category.isLoading = true;
+    const timer = setTimeout(() => {
+      if (!category || !this.menuList.includes(category) || (category.dishes?.length ?? 0) > 0) return;
+      // The reply fills the category it was asked for, and only while that category is still shown.
+      this.getDishesOfTheGivenCategory(category.id).then(
+        (reply) => {
+          if (!this.menuList.includes(category)) return;
+          category.isLoading = false;
+          if (isSuccess(reply) && Array.isArray(reply.data)) category.dishes = reply.data.filter(isRecord) as never;
+        },
+        () => {
+          if (this.menuList.includes(category)) category.isLoading = false;
+        },
+      );
+    }, DISH_STAGGER_MS * index);
+    this.dishFetchTimeoutList.push(timer);
+  }
+
+  getDishesOfTheGivenCategory(categoryId: Id): Promise<ApiResponse> {
+    const restaurantId = (this.appObject.selectedRestaurantDetails as Partial<Restaurant>).id;
+    return this.send({
+      path: 'dish/list',
+      common: ['device_id', 'language', 'device_type'],
+      after: { menu_categorie_id: categoryId, restaurant_id: restaurantId },
+    });
+  }
+
+  // Order types
 
   /** The order types offered now; without `returnOnly` they become `availableDeliveryMethods`. */
   findSelectedRestaurantOrderTypes(details: OpenDetails, returnOnly = false): OrderType[] {
-    const settings = Array.isArray(this.appObject.settings) ? undefined : this.appObject.settings;
-    const service = isRecord(settings?.main_restaurant) ? settings.main_restaurant['service'] : undefined;
-    const types = orderTypesNow(details, service, !returnOnly);
+    const types = orderTypesNow(details, this.mainService, !returnOnly);
     if (!returnOnly) this.availableDeliveryMethods = types;
     return types;
+  }
+
+  /** The order types offered now plus today's pre-order slots, by the device's clock. */
+  findSelectedRestaurantOrderTypesV2(restaurant: Restaurant, returnOnly = false): OrderTypesWithPreOrder | undefined {
+    const result = orderTypesWithPreOrder(restaurant, this.mainService, this.clock());
+    if (returnOnly) return result;
+    this.availableDeliveryMethods = result.deliveryMethods;
+    return undefined;
+  }
+
+  /** The order types any branch offers now or takes as pre-orders today, without repeats. */
+  getAvailableOrderMethodsFromBranches(): OrderType[] {
+    const branches = Array.isArray(this.appObject['ourBranches'])
+      ? (this.appObject['ourBranches'] as Restaurant[])
+      : [];
+    const types: OrderType[] = [];
+    for (const branch of branches) {
+      for (const type of orderTypesWithPreOrder(branch, this.mainService, this.clock()).deliveryMethods) {
+        if (!types.includes(type)) types.push(type);
+      }
+    }
+    return types;
+  }
+
+  // Leading the customer to a menu
+
+  /** The ordering button: the order type first when none is chosen, then the list or the one menu. */
+  async navigateToOrderingPage(): Promise<void> {
+    const configuration = this.appConfiguration;
+    if (!configuration) return;
+    if (isSet(configuration.has_multiple_restaurants)) {
+      if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser();
+      if (this.appObject.selectedDeliveryMethod) await this.router.navigate(['restaurant-list']);
+      return;
+    }
+    const main = this.serverSettings?.main_restaurant;
+    const slug = isRecord(main) ? main['slug'] : undefined;
+    if (typeof slug !== 'string' || slug === '') return;
+    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(main as Restaurant);
+    if (this.appObject.selectedDeliveryMethod) await this.router.navigate(['restaurant', slug]);
+  }
+
+  /** Opens the order-type chooser, for a branch or none; settles with "done" when it closes. */
+  async openOrderTypeChooser(branch?: Restaurant): Promise<'done'> {
+    const chooser = await this.popups.open(
+      'select-order-type',
+      { currentUI: 'order-type', selected_branch: branch ?? '' },
+      { cssClass: 'custom-popup' },
+    );
+    await chooser?.onDidDismiss();
+    return 'done';
+  }
+
+  routeToSelectedRestaurant(): void {
+    const slug = this.appObject.selectedRestaurant;
+    if (isSafeSlug(slug)) void this.router.navigate(['restaurant', slug]);
+  }
+
+  /** Forgets the open restaurant without storing, so the next load empties the cart. */
+  clearSelectedRestaurant(): void {
+    this.appObject.selectedRestaurant = '';
+    this.appObject.selectedRestaurantId = '';
+    this.appObject.selectedRestaurantDetails = {};
+  }
+
+  // Lists of restaurants
+
+  /** Restaurants for the order type (and the address, where it matters), then the target page. */
+  async findNearByRestaurants(target: string | false = 'restaurant-list', withoutPosition = false): Promise<void> {
+    this.appObject.isLoading = true;
+    const { myAddress, selectedDeliveryMethod } = this.appObject;
+    const franchiseMulti =
+      this.serverSettings?.is_franchise === 'true' && isSet(this.appConfiguration?.has_multiple_restaurants);
+    const withPosition =
+      !withoutPosition &&
+      myAddress.lat !== '' &&
+      myAddress.lng !== '' &&
+      (selectedDeliveryMethod === 'delivery' || franchiseMulti);
+    const position = withPosition ? { latitude: myAddress.lat, longitude: myAddress.lng } : {};
+
+    const reply = await this.send({
+      path: 'restaurant/list',
+      common: ['device_id', 'lang'],
+      after: { ...position, delivery_method: selectedDeliveryMethod },
+      busy: 'clear-on-failure',
+    }).catch(() => undefined);
+    if (!reply) return;
+    const stays = typeof target === 'string' && STAY_TARGETS.includes(target);
+    if (isSuccess(reply)) {
+      this.appObject.restaurants = Array.isArray(reply.data) ? (reply.data as Restaurant[]) : [];
+      if (!this.isWebVersion && target && !stays) void this.router.navigate([target], { replaceUrl: true });
+    } else {
+      this.appObject.restaurants = [];
+      await this.updateAppObject();
+      if (!this.isWebVersion && !stays) void this.router.navigate(['restaurant-list'], { replaceUrl: true });
+    }
+    await this.getCurrentlyAvailableRestaurantReviews();
+    this.appObject.isLoading = false;
+  }
+
+  /** Restaurants around the address, for choosing a favourite branch. */
+  async getRestaurantListForFavourite(): Promise<void> {
+    this.appObject.restaurants = [];
+    let answered = false;
+    // The busy layer only for replies slower than a moment.
+    setTimeout(() => {
+      if (!answered) this.appObject.isLoading = true;
+    }, 10);
+    const { myAddress } = this.appObject;
+    try {
+      const reply = await this.send({
+        path: 'restaurant/list',
+        common: ['device_id', 'lang'],
+        after: { latitude: myAddress.lat, longitude: myAddress.lng },
+      });
+      answered = true;
+      if (isSuccess(reply)) {
+        this.appObject.restaurants = Array.isArray(reply.data) ? (reply.data as Restaurant[]) : [];
+        await this.getCurrentlyAvailableRestaurantReviews();
+      }
+    } catch {
+      answered = true;
+    }
+    this.appObject.isLoading = false;
+  }
+
+  /** All restaurants for the order type; with branches also `ourBranches`, with their address lines. */
+  async fetchAllRestaurants(withBranches = false): Promise<'done'> {
+    // A transport failure rejects, after the busy flag went off.
+    const reply = await this.send({
+      path: 'restaurant/list',
+      common: ['device_id', 'lang'],
+      after: { delivery_method: this.appObject.selectedDeliveryMethod },
+      busy: 'clear-on-failure',
+    });
+    if (isSuccess(reply) && Array.isArray(reply.data)) {
+      const list = reply.data.filter(isRecord) as Restaurant[];
+      if (withBranches) {
+        for (const branch of list) Object.assign(branch, branchAddressLines(branch.address) ?? {});
+        this.appObject['ourBranches'] = list;
+      }
+      this.appObject.restaurants = list;
+    } else {
+      this.appObject.restaurants = [];
+    }
+    await this.getCurrentlyAvailableRestaurantReviews();
+    await this.updateAppObject();
+    this.appObject.isLoading = false;
+    return 'done';
+  }
+
+  getAllRestaurants(): Promise<ApiResponse> {
+    return this.send({
+      path: 'restaurant/list',
+      common: ['device_id', 'lang'],
+      after: { delivery_method: 'delivery' },
+    });
+  }
+
+  async getFavouriteRestaurantData(slug: string): Promise<void> {
+    if (!isSafeSlug(slug)) return;
+    const { myAddress } = this.appObject;
+    const reply = await this.send({
+      path: `restaurant/${pathSegment(slug)}`,
+      common: ['device_id', 'language', 'device_type'],
+      after: { delivery_type: this.appObject.selectedDeliveryMethod, lat: myAddress.lat, lng: myAddress.lng },
+      busy: 'clear-on-failure',
+    }).catch(() => undefined);
+    if (reply && isSuccess(reply) && isRecord(reply.data)) this.appObject['favouriteRestaurant'] = reply.data;
+  }
+
+  /** Star ratings of the listed restaurants. */
+  async getCurrentlyAvailableRestaurantReviews(): Promise<void> {
+    const ids = this.appObject.restaurants.map((restaurant) => restaurant['id']).filter(isId);
+    if (ids.length === 0) return;
+    const reply = await this.getRestaurantReviews(ids).catch((error: unknown) => {
+      console.warn('Ratings could not be loaded', error);
+      return undefined;
+    });
+    if (!reply || !isSuccess(reply)) return;
+    this.appObject['restaurantReviews'] = reviewMap(reply.data);
+    await this.updateAppObject();
+  }
+
+  /** The open restaurant's rating joins the known ones, for the menu pages. */
+  private async loadReviewsOf(ids: Id[]): Promise<void> {
+    const reply = await this.getRestaurantReviews(ids).catch(() => undefined);
+    if (!reply || !isSuccess(reply)) return;
+    const known = isRecord(this.appObject['restaurantReviews']) ? this.appObject['restaurantReviews'] : {};
+    this.appObject['restaurantReviews'] = { ...known, ...reviewMap(reply.data) };
+  }
+
+  /** Every delivery area of the brand's restaurants, each once. */
+  async getAllPostalCodes(): Promise<void> {
+    const reply = await this.send({
+      path: 'quorvel/restaurant/postal-codes',
+      common: ['device_id', 'language', 'device_type'],
+    }).catch(() => undefined);
+    const areas: PostalCodeEntry[] = reply && isSuccess(reply) ? mergePostalCodes(reply.data) : [];
+    this.appObject['postalCodes'] = areas;
+    await this.updateAppObject();
+  }
+
+  // Restaurants near the device
+
+  /** Restaurants near the device and the closest postal codes; all restaurants when there is no position. */
+  async setRestuarentListAndZipCodeByLocation(): Promise<void> {
+    let position: { latitude: number; longitude: number };
+    try {
+      position = await this.geolocation.getCurrentPosition();
+    } catch (error) {
+      await this.getAllrestaurents();
+      if ((error as { reason?: unknown } | undefined)?.reason === 'denied') {
+        await this.showAlert(
+          'error',
+          this.translate.instant('key.location_access_denied') as string,
+          this.translate.instant('key.please_allow_location_permission_to_get_your_current_location') as string,
+          false,
+        );
+        this.appObject.isLoading = false;
+      }
+      return;
+    }
+    const nearby = await this.getRestaurentByLocation(position.latitude, position.longitude);
+    if (nearby) this.restaurant_list_by_location = nearby;
+    const codes = await this.getZipCodeByLocation(position.latitude, position.longitude);
+    this.restaurantsByLocation.next(codes);
+  }
+
+  /** Leaves the busy flag on after a successful reply: the location stream's listeners turn it off. */
+  async getRestaurentByLocation(latitude: number, longitude: number): Promise<Restaurant[] | undefined> {
+    this.appObject.isLoading = true;
+    const reply = await this.send({
+      path: 'restaurant/list/all',
+      common: ['device_id', 'lang'],
+      after: { latitude, longitude },
+    }).catch(() => undefined);
+    if (reply && isSuccess(reply)) return Array.isArray(reply.data) ? (reply.data as Restaurant[]) : [];
+    this.appObject.isLoading = false;
+    return undefined;
+  }
+
+  async getZipCodeByLocation(latitude: number, longitude: number): Promise<unknown[] | undefined> {
+    const reply = await this.send({
+      path: 'closest-zip',
+      common: ['device_id', 'lang'],
+      after: { latitude, longitude, postalcodes: this.appObject['postalCodes'] ?? [] },
+    }).catch(() => undefined);
+    return reply && isSuccess(reply) && Array.isArray(reply.data) ? reply.data : undefined;
+  }
+
+  async getAllrestaurents(): Promise<void> {
+    this.appObject.isLoading = true;
+    const reply = await this.send({ path: 'restaurant/list', common: ['device_id', 'lang'] }).catch(() => undefined);
+    if (reply && isSuccess(reply) && Array.isArray(reply.data))
+      this.restaurant_list_by_location = reply.data as Restaurant[];
+    this.appObject.isLoading = false;
   }
 }

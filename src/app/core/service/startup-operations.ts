@@ -164,6 +164,10 @@ export abstract class StartupOperations extends AddressOperations {
 
     // A settings record without a main restaurant still completes its load.
     const main = isRecord(settings.main_restaurant) ? settings.main_restaurant : undefined;
+    const mainSlug = main?.['slug'];
+    if (this.isWebVersion && typeof mainSlug === 'string' && mainSlug !== '' && !this.doNotFetchMain) {
+      await this.getRestaurantBySlug(mainSlug);
+    }
     const configuration = isRecord(settings.app_configuration) ? settings.app_configuration : undefined;
     if (configuration?.has_multiple_restaurants) this.findSelectedRestaurantOrderTypes(settings);
     else if (isRecord(main?.['openDetails'])) this.findSelectedRestaurantOrderTypes(main['openDetails']);
@@ -172,6 +176,7 @@ export abstract class StartupOperations extends AddressOperations {
     if (typeof settings.title === 'string' && settings.title !== '') this.title.setTitle(settings.title);
     if (main?.['color_configuration'] !== undefined) this.applyServerTheme(main['color_configuration']);
 
+    if (settings.is_postalcode === 'true') void this.getAllPostalCodes();
     await this.updateAppObject();
     if (!this.isWebVersion && isSet(settings.update_required)) void this.router.navigate(['update-required']);
     this.isSettingsLoaded = true;
