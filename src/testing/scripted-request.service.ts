@@ -1,7 +1,7 @@
 import type { ApiResponse, RequestBody } from '../app/core/api/api-response';
 
 /** A reply, a transport failure (the browser's rejection), or a function of the body. */
-export type Script = ApiResponse | Error | ((body: RequestBody) => ApiResponse | Error);
+export type Script = ApiResponse | Error | ((body: RequestBody) => ApiResponse | Error | Promise<ApiResponse | Error>);
 
 /** Stands in for RequestService: answers each path from a script and records the calls. */
 export class ScriptedRequestService {
@@ -20,7 +20,7 @@ export class ScriptedRequestService {
   async post(path: string, body: RequestBody): Promise<ApiResponse> {
     this.calls.push({ path, body: structuredClone(body) });
     const script = this.scripts.get(path.split('?')[0]) ?? {};
-    const outcome = typeof script === 'function' ? script(body) : script;
+    const outcome = await (typeof script === 'function' ? script(body) : script);
     if (outcome instanceof Error) throw outcome;
     return structuredClone(outcome);
   }
