@@ -21,14 +21,14 @@ export type AddressField = HTMLElement & { getInputElement?: () => Promise<HTMLI
 
 /** The customer's address: autocomplete, the device's position and clearing. */
 export abstract class AddressOperations extends RestaurantOperations {
-  /** Attaches address search to a field; retries while the maps library loads, and stops once the field is gone. */
+  /** Attaches address search to a field; retries while the maps library loads, until the field is gone. */
   async initGoogle(field: AddressField | null | undefined): Promise<void> {
+    if (field && !field.isConnected) return;
     try {
       if (!field) throw new Error('No address field yet');
       const input = field.getInputElement ? await field.getInputElement() : (field as HTMLInputElement);
       this.maps.attachAutocomplete(input, environment.GOOGLE_COUNTRIES, (place) => this.takePickedAddress(place));
     } catch {
-      if (field && !field.isConnected) return;
       setTimeout(() => void this.initGoogle(field), MAPS_RETRY_MS);
     }
   }
@@ -127,6 +127,7 @@ export abstract class AddressOperations extends RestaurantOperations {
 
   /** The checkout's street field: each pick goes out on the street-changed stream. */
   async initStreetAddressInput(element: HTMLInputElement | null | undefined): Promise<void> {
+    if (element && !element.isConnected) return;
     try {
       if (!element) throw new Error('No street field yet');
       this.maps.attachAutocomplete(element, environment.GOOGLE_COUNTRIES, (place) =>
@@ -134,7 +135,6 @@ export abstract class AddressOperations extends RestaurantOperations {
       );
     } catch (error) {
       console.warn('error : ', error);
-      if (element && !element.isConnected) return;
       setTimeout(() => void this.initStreetAddressInput(element), MAPS_RETRY_MS);
     }
   }
