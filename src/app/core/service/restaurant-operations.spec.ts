@@ -1,6 +1,6 @@
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
 import { ScriptedRequestService, type Script } from '../../../testing/scripted-request.service';
-import type { ApiResponse, RequestBody } from '../api/api-response';
+import type { RequestBody } from '../api/api-response';
 import { DISH_STAGGER_MS } from './restaurant-operations';
 
 const ALTSTADT = {
