@@ -209,6 +209,16 @@ export class SampleServer {
   }
 
   /** Pins the server's clock to `at` (it runs on from there); without `at`, back to the machine's. */
+  /** Changes the brand's settings until the next reset; a member set to null is removed. */
+  private patchSettings(changes: Json): Json {
+    const settings = this.state.seed.settings;
+    for (const [member, value] of Object.entries(changes)) {
+      if (value === null) delete settings[member];
+      else settings[member] = value;
+    }
+    return { ok: true, settings };
+  }
+
   private setClock(at: unknown): Json {
     const target = typeof at === 'string' ? Date.parse(at) : Number.NaN;
     if (at !== undefined && Number.isNaN(target)) return { ok: false, error: 'at must be a date-time text' };
@@ -254,6 +264,8 @@ export class SampleServer {
           return this.send(res, 200, { ok: true });
         case 'GET /health':
           return this.send(res, 200, { ok: true, apiUp: this.down === null });
+        case 'POST /settings':
+          return this.send(res, 200, this.patchSettings(args));
         case 'POST /clock':
           return this.send(res, 200, this.setClock(args['at']));
         case 'POST /order-status':

@@ -22,3 +22,11 @@ export async function startApp(page: Page, path = '/'): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
   await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
 }
+
+/** Waits until the maps script, loaded once start-up is done, is there. */
+export async function mapsReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const google = (window as unknown as { google?: { maps?: { places?: unknown } } }).google;
+    return google?.maps?.places !== undefined;
+  });
+}

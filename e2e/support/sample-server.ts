@@ -28,5 +28,7 @@ export const sampleServer = {
   fail: (path: string, mode: FailureMode, extra: { delayMs?: number; msg?: unknown; times?: number } = {}) =>
     control('/switch', { path, mode, ...extra }),
   down: (mode: 'refuse' | 'drop') => control('/down', { mode }),
+  /** Changes the brand's settings until the next reset; null removes a member. */
+  patchSettings: (changes: Record<string, unknown>) => control('/settings', changes),
   up: () => control('/up', {}),
 };

@@ -19,7 +19,13 @@ export const menuPosts: Record<string, Handler> = {
     const categories = categoriesOf(state, restaurant.id).filter(
       (c) => body['is_dish'] !== 'true' || dishesOf(state, c.id).length > 0,
     );
-    return ok({ data: categories.map((c) => categoryRecord(state, c, langOf(body))) });
+    // The first category comes with its dishes, so the menu shows something at once.
+    return ok({
+      data: categories.map((c, index) => ({
+        ...categoryRecord(state, c, langOf(body)),
+        dishes: index === 0 ? dishesOf(state, c.id).map((dish) => dishRecord(state, dish, langOf(body))) : [],
+      })),
+    });
   },
 
   'dish/list': (body, _query, state) => {
