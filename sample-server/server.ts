@@ -211,12 +211,9 @@ export class SampleServer {
   /** Pins the server's clock to `at` (it runs on from there); without `at`, back to the machine's. */
   /** Changes the brand's settings until the next reset; a member set to null is removed. */
   private patchSettings(changes: Json): Json {
-    const settings = this.state.seed.settings;
-    for (const [member, value] of Object.entries(changes)) {
-      if (value === null) delete settings[member];
-      else settings[member] = value;
-    }
-    return { ok: true, settings };
+    const merged = { ...this.state.seed.settings, ...changes };
+    this.state.seed.settings = Object.fromEntries(Object.entries(merged).filter(([, value]) => value !== null));
+    return { ok: true, settings: this.state.seed.settings };
   }
 
   private setClock(at: unknown): Json {
