@@ -1,0 +1,540 @@
+/**
+ * The cart arithmetic: every amount of the order, computed from the cart lines,
+ * their dishes and the open restaurant. Pure and synchronous; nothing is rounded.
+ *
+ * Input: `CartInput`. Output: `CartOutcome`: the new lines (copies, index-aligned
+ * with the input), the summary amounts, the order's tax, discount and delivery-tax
+ * lists, the free-delivery state and the chosen area's price as it now stands; or
+ * `postal-failure` when the chosen delivery area is no longer the restaurant's; or
+ * `no-restaurant` when there is no restaurant to compute with (the stored amounts stay).
+ */
+import { isRecord } from '../api/api-response';
+import type { Dish, MenuCategory, PaymentMethod, Restaurant } from '../restaurants/catalogue';
+import { parsePaymentMethods } from '../restaurants/payment-methods';
+import { readJsonList, readJsonRecord } from '../rules/json-text';
+import { isSet } from '../rules/set';
+import type { Id } from '../state/app-object';
+import type {
+  CartLine,
+  Coupon,
+  CouponDetails,
+  DailyDiscount,
+  DiscountEntry,
+  DishDiscount,
+  PaymentMethodConfig,
+  PostalArea,
+  SelectedTopping,
+  TaxEntry,
+  TaxRule,
+} from './cart-types';
+
+export interface CartInput {
+  /** `orderObject.cart`. */
+  lines: CartLine[];
+  /** `orderObjectDup.cart`: the dish of each line, at the same index. */
+  dishes: Array<Dish | undefined>;
+  /** `selectedRestaurantDetails`, when a restaurant is loaded. */
+  restaurant: Restaurant | undefined;
+  /** `selectedRestaurantCategories.categories`. */
+  categories: MenuCategory[];
+  /** `selectedDeliveryMethod`: "delivery", "pickup" or "dine_in". */
+  orderType: string;
+  /** `config.plf`: dish discounts may apply to one build kind only. */
+  plf: string;
+  /** `settings.is_postalcode` is "true": delivery costs come from the chosen area. */
+  postalMode: boolean;
+  /** `postalCodeDetails`: the chosen delivery area, if any. */
+  postalArea: PostalArea | undefined;
+  /** The accepted coupon (`selectedCoupon`'s entry), if any. */
+  coupon: Coupon | undefined;
+  /** `orderObject.selectedPaymentMethod`. */
+  paymentMethodId: string | undefined;
+}
+
+/** The summary amounts the arithmetic writes into `cart_summery`. */
+export interface CartAmounts {
+  net_total: number;
+  total_discount: number;
+  total_with_discount_price: number;
+  delivery_cost: number;
+  gross_total: number;
+  total_tax_inclusive: number;
+  total_tax_exclusive: number;
+  total_dish_count: number;
+  dish_net_total_with_discount: number;
+  min_amount: number;
+  min_reached: boolean;
+  transactionFee: number;
+  fixedTransactionFee: number;
+  coupon_discount: number;
+  coupon_details: CouponDetails | '';
+}
+
+export interface CartResult {
+  kind: 'done';
+  lines: CartLine[];
+  summary: CartAmounts;
+  order_tax: TaxEntry[];
+  discounts: DiscountEntry[];
+  delivery_tax: TaxEntry[];
+  specialFreeDeliveryApplied: boolean;
+  /** Set only when the special free delivery applied: the cost it waived. */
+  deliveryCostWas?: number;
+  /** The chosen area with this restaurant's current cost and minimum copied in. */
+  postalArea?: PostalArea;
+}
+
+export type CartOutcome = CartResult | { kind: 'postal-failure' } | { kind: 'no-restaurant' };
+
+export interface DailyEligibility {
+  apply: boolean;
+  amount: number;
+  method: string;
+  eligible: boolean;
+}
+
+/** Every numeric input: a number, or a numeric text; anything else reads as 0. */
+export function toNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The number at the start of a value's text form, or NaN when there is none. */
+export function getNumberValue(value: unknown): number {
+  return parseFloat(String(value));
+}
+
+export function getDiscount(amount: number, type: unknown, value: unknown): { dis_amoount: number } {
+  const rate = toNumber(value);
+  return { dis_amoount: type === 'percentage' ? (amount * rate) / 100 : rate };
+}
+
+/** An excluded tax comes on top; any other kind is contained in the amount. */
+export function getTax(amount: number, taxKind: unknown, ruleKind: unknown, rate: unknown): { tax_amoount: number } {
+  const r = toNumber(rate);
+  if (ruleKind !== 'percentage') return { tax_amoount: r };
+  return { tax_amoount: taxKind === 'excluded' ? (amount * r) / 100 : amount - (100 * amount) / (100 + r) };
+}
+
+export function getDeliveryCost(amount: number, type: unknown, value: unknown): { del_amoount: number } {
+  const v = toNumber(value);
+  return { del_amoount: type === 'percentage' ? (amount * v) / 100 : v };
+}
+
+/** A coupon never takes more than the amount it applies to. */
+export function getDiscountForCoupon(
+  amount: number,
+  type: unknown,
+  value: unknown,
+): { dis_amoount: number; amount_after_dis: number } {
+  const v = toNumber(value);
+  const wanted = type === 'percentage' ? (amount * v) / 100 : v;
+  const taken = Math.max(0, Math.min(wanted, amount));
+  return { dis_amoount: taken, amount_after_dis: amount - taken };
+}
+
+const priceFor = (record: Record<string, unknown> | undefined, orderType: string) => toNumber(record?.[orderType]);
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+function firstRule(value: unknown): TaxRule | undefined {
+  const rule: unknown = Array.isArray(value) ? value[0] : value;
+  return isRecord(rule) ? (rule as TaxRule) : undefined;
+}
+
+/** A line priced for the order type; a line that fits no pricing keeps its amounts. */
+function priceLine(line: CartLine, dish: Dish, orderType: string): CartLine {
+  const priced: CartLine = { ...line, count: toNumber(line.count) };
+  const repriceToppings = () => {
+    const toppings = (line.size_info?.topping_info ?? []).map((topping): SelectedTopping => {
+      const price = priceFor(topping as unknown as Record<string, unknown>, orderType);
+      return { ...topping, price, total: price * toNumber(topping.count) };
+    });
+    priced.size_info = { size_id: line.size_info?.size_id ?? '', topping_info: toppings };
+    return toppings.reduce((sum, topping) => sum + topping.total, 0);
+  };
+  const withToppings = (dishPrice: number) => {
+    priced.dish_price = dishPrice;
+    priced.topping_price = repriceToppings();
+    priced.total = dishPrice + priced.topping_price;
+    priced.net_total = priced.total * priced.count;
+  };
+
+  if (dish.is_size === 'true') {
+    const size = (dish.sizes ?? []).find((entry) => sameId(entry.id, line.size_info?.size_id));
+    if (size) withToppings(priceFor(size, orderType));
+  } else if (dish.is_customise === 'true' && line.size_info) {
+    withToppings(priceFor(dish, orderType));
+  } else if (dish.is_customise === 'false' && dish.is_size === 'false') {
+    priced.dish_price = priceFor(dish, orderType);
+    priced.topping_price = 0;
+    priced.total = priced.dish_price;
+    priced.net_total = priced.dish_price * priced.count;
+  }
+  return priced;
+}
+
+/** Whether the restaurant's daily discount is offered for the order type and the cart qualifies. */
+export function checkDailySpecialDiscountEligibility(
+  lines: CartLine[],
+  orderType: string,
+  restaurant: Restaurant | undefined,
+): DailyEligibility {
+  const daily = readJsonRecord(restaurant?.['discountRestaurant']) as DailyDiscount | null;
+  const none: DailyEligibility = { apply: false, amount: 0, method: '', eligible: false };
+  if (!daily) return none;
+  const offer: Record<string, [unknown, unknown]> = {
+    delivery: [daily.isDeliveryAvailable, daily.deliveryCost],
+    pickup: [daily.isPickUpAvailable, daily.pickUpCost],
+    dine_in: [daily.isDineInAvailable, daily.dineInCost],
+  };
+  const [available, percentage] = offer[orderType] ?? [undefined, undefined];
+  if (available !== 'true') return none;
+  const dishCount = lines.reduce((sum, line) => sum + toNumber(line.count), 0);
+  const netTotal = lines.reduce((sum, line) => sum + toNumber(line.net_total), 0);
+  const amount = toNumber(percentage);
+  const eligible =
+    amount > 0 && toNumber(daily.minimumDishes) <= dishCount && netTotal >= toNumber(daily.minimumAmount);
+  return { apply: true, amount, method: orderType, eligible };
+}
+
+interface Sums {
+  netTotal: number;
+  totalDiscount: number;
+  included: number;
+  excluded: number;
+  dishCount: number;
+  discounted: number;
+  minOrderSum: number;
+}
+
+/** Takes discount money off a line, never more than what is left of its net total. */
+function discountLine(line: CartLine, entry: Omit<DiscountEntry, 'discount_amount'>, money: number): number {
+  const left = Math.max(0, toNumber(line.net_total) - toNumber(line.total_discount));
+  const taken = Math.max(0, Math.min(money, left));
+  line.discount = [...(line.discount ?? []), { ...entry, discount_amount: taken } as DiscountEntry];
+  line.total_discount = toNumber(line.total_discount) + taken;
+  return taken;
+}
+
+const ANYTIME_KEYS: Record<string, string> = { pickup: 'pickup', dine_in: 'dinein' };
+
+/** The discount tiers of one line: dish discounts, else the daily discount, else the anytime one. */
+function applyDiscounts(
+  line: CartLine,
+  dish: Dish,
+  input: CartInput,
+  eligibility: DailyEligibility,
+): DiscountEntry | undefined {
+  const net = toNumber(line.net_total);
+  const count = toNumber(line.count);
+  const dishDiscounts = (Array.isArray(dish.discounts) ? dish.discounts : []).filter(
+    (entry): entry is DishDiscount =>
+      isRecord(entry) && (entry['apply_platform'] === 'both' || entry['apply_platform'] === input.plf),
+  );
+  if (dishDiscounts.length > 0) {
+    for (const entry of dishDiscounts) {
+      const money =
+        getDiscount(net, entry.apply_as, entry.amount).dis_amoount * (entry.apply_as === 'fixed' ? count : 1);
+      discountLine(
+        line,
+        {
+          discount_id: entry.id,
+          amount: toNumber(entry.amount),
+          type: String(entry.apply_as ?? ''),
+          name: String(entry.title ?? ''),
+        },
+        money,
+      );
+    }
+    return undefined;
+  }
+  const daily = readJsonRecord(input.restaurant?.['discountRestaurant']) as DailyDiscount | null;
+  if (daily?.isActive === 'true' && eligibility.amount > 0 && eligibility.apply && eligibility.eligible) {
+    const entry = {
+      amount: eligibility.amount,
+      type: 'percentage',
+      name: String(daily.displayText ?? ''),
+      is_daily_discount: 'true' as const,
+    };
+    discountLine(line, entry, (net * eligibility.amount) / 100);
+    const last = line.discount?.at(-1);
+    return last ? { ...last } : undefined;
+  }
+  const key = `${ANYTIME_KEYS[input.orderType] ?? 'deliver'}_discount`;
+  const anytime = input.restaurant?.[key];
+  if (isSet(anytime)) {
+    const percentage = toNumber(anytime);
+    const entry = {
+      amount: percentage,
+      type: 'percentage',
+      name: `anytime ${percentage}%`,
+      is_anytime_discount: 'true' as const,
+    };
+    discountLine(line, entry, (net * percentage) / 100);
+  }
+  return undefined;
+}
+
+/** The money a line's tax rule asks for, and the entry that records it. */
+function taxLine(line: CartLine, rule: TaxRule, orderType: string): TaxEntry {
+  const rate = toNumber(rule[orderType as keyof TaxRule]);
+  const base = toNumber(line.net_total) - toNumber(line.total_discount);
+  const money =
+    getTax(base, rule.type, rule.apply_as, rate).tax_amoount * (rule.apply_as === 'fixed' ? toNumber(line.count) : 1);
+  return {
+    tax_id: rule.id,
+    amount: rate,
+    type: rule.apply_as,
+    tax_type: rule.type,
+    name: rule.title,
+    tax_amount: money,
+  };
+}
+
+function paymentMethods(restaurant: Restaurant): PaymentMethod[] {
+  const methods = restaurant.payment_methods;
+  return Array.isArray(methods) ? methods : parsePaymentMethods(methods).methods;
+}
+
+const isOn = (flag: unknown) => flag === true || flag === 'true';
+
+export function calculateCart(input: CartInput): CartOutcome {
+  const restaurant = input.restaurant;
+  if (!restaurant || !isRecord(restaurant) || restaurant.id === undefined) return { kind: 'no-restaurant' };
+  const M = input.orderType;
+  const sums: Sums = {
+    netTotal: 0,
+    totalDiscount: 0,
+    included: 0,
+    excluded: 0,
+    dishCount: 0,
+    discounted: 0,
+    minOrderSum: 0,
+  };
+  const orderTax: TaxEntry[] = [];
+  let dailyEntry: DiscountEntry | undefined;
+  let deliveryTaxRule: TaxRule | undefined;
+  let greatestCategoryTaxed = 0;
+
+  // Prices first: the daily discount looks at the undiscounted cart.
+  const priced = input.lines.map((line, index) => {
+    const dish = input.dishes[index];
+    return dish ? priceLine(line, dish, M) : { ...line };
+  });
+  const eligibility = priced.length > 0 ? checkDailySpecialDiscountEligibility(priced, M, restaurant) : undefined;
+
+  const lines = priced.map((line, index) => {
+    const dish = input.dishes[index];
+    if (!dish) {
+      // Without its dish a line cannot be priced: it counts with what it last had.
+      sums.dishCount += toNumber(line.count);
+      sums.netTotal += toNumber(line.net_total);
+      sums.totalDiscount += toNumber(line.total_discount);
+      sums.discounted += toNumber(line.discounted_amount);
+      sums.minOrderSum += toNumber(line.discounted_amount);
+      sums.included += toNumber(line.total_tax_inclusive);
+      sums.excluded += toNumber(line.total_tax_exclusive);
+      for (const entry of line.tax ?? []) addOrderTax(orderTax, entry);
+      return line;
+    }
+    const categoryId = dish.menu_categories_id?.id;
+    const category = input.categories.find((entry) => sameId(entry.id, categoryId));
+    line.not_available = category !== undefined && category[`disabled_for_${M}`] === 'true';
+    line.discount = [];
+    line.tax = [];
+    line.total_discount = 0;
+    sums.dishCount += toNumber(line.count);
+    line.discounted_amount = toNumber(line.net_total);
+
+    if (category && category.discounts_disabled !== 'true') {
+      const daily = applyDiscounts(
+        line,
+        dish,
+        input,
+        eligibility ?? { apply: false, amount: 0, method: '', eligible: false },
+      );
+      if (daily) dailyEntry = daily;
+      line.discounted_amount = toNumber(line.net_total) - toNumber(line.total_discount);
+    }
+    sums.totalDiscount += toNumber(line.total_discount);
+    sums.netTotal += toNumber(line.net_total);
+    sums.discounted += line.discounted_amount;
+    if (category?.exclude_min_order_amount_cal !== 'true') sums.minOrderSum += line.discounted_amount;
+    if (category) line.menu_category_id = category.id as Id;
+
+    let rule = isSet(dish.tax) ? firstRule(dish.tax) : undefined;
+    const categoryRule = category && isSet(category.tax) ? firstRule(category.categoryTaxDetails) : undefined;
+    if (categoryRule) {
+      rule = categoryRule;
+      if (toNumber(line.net_total) > greatestCategoryTaxed) {
+        greatestCategoryTaxed = toNumber(line.net_total);
+        deliveryTaxRule = categoryRule;
+      }
+    }
+    line.total_tax_exclusive = 0;
+    line.total_tax_inclusive = 0;
+    if (rule) {
+      const entry = taxLine(line, rule, M);
+      if (entry.tax_type === 'excluded') {
+        line.total_tax_exclusive = entry.tax_amount;
+        sums.excluded += entry.tax_amount;
+      } else {
+        line.total_tax_inclusive = entry.tax_amount;
+        sums.included += entry.tax_amount;
+      }
+      line.tax = [entry];
+      addOrderTax(orderTax, entry);
+    }
+    line.gross_without_tax_price = line.discounted_amount - line.total_tax_inclusive;
+    line.gross_total_with_discount = line.discounted_amount;
+    line.gross_total = line.gross_without_tax_price + line.total_tax_inclusive + line.total_tax_exclusive;
+    line.comment = line.comment ?? '';
+    return line;
+  });
+
+  // Delivery cost and minimum order.
+  const rounded = Math.round(toNumber(restaurant['distance_to_location']));
+  const step = rounded === 0 ? 1 : rounded;
+  let minAmount = 0;
+  let deliveryCost = 0;
+  let postalArea: PostalArea | undefined;
+  if (M === 'delivery' && input.postalMode) {
+    const area = input.postalArea;
+    const price = area?.price?.find((entry) => sameId(entry.restaurantId, restaurant.id));
+    if (!area || !isRecord(area)) {
+      console.log('something went wrong when calculate delivery cost');
+    } else if (!price) {
+      console.log('something went wrong when finding delivery cost for selected restaurant');
+    } else {
+      const offered =
+        restaurant.postal_code_details === undefined ? null : readJsonList(restaurant.postal_code_details);
+      let current = price;
+      if (offered !== null) {
+        const entry = offered.find(
+          (item) => isRecord(item) && item['code'] === area.code && item['name'] === area.name,
+        );
+        if (!isRecord(entry)) return { kind: 'postal-failure' };
+        current = {
+          ...price,
+          cost: entry['cost'] as number | string,
+          minOrderAmount: entry['min_order'] as number | string,
+        };
+        postalArea = { ...area, price: area.price.map((entry2) => (entry2 === price ? current : entry2)) };
+      }
+      minAmount = toNumber(current.minOrderAmount);
+      deliveryCost = toNumber(current.cost);
+    }
+  } else if (M === 'delivery') {
+    if (restaurant['delivery_charge_type'] === 'fixed_amount') {
+      const amount = restaurant['fixed_delivery_amount'];
+      const applyAs = restaurant['fixed_delivery_amount_apply_as'];
+      if (amount !== undefined && amount !== null && applyAs !== undefined && applyAs !== null) {
+        deliveryCost = toNumber(getDeliveryCost(sums.netTotal, applyAs, amount).del_amoount);
+      }
+    } else {
+      const costs = readJsonList(restaurant['delivery_cost']);
+      const entry = costs[step - 1];
+      if (costs.length >= step && isRecord(entry) && isSet(entry['cost'])) deliveryCost = toNumber(entry['cost']);
+    }
+    const minimum = readJsonList(restaurant['min_order_amounts'])[step - 1];
+    minAmount = isRecord(minimum) ? toNumber(minimum['amount']) : 0;
+  }
+  const minReached = minAmount <= sums.minOrderSum;
+
+  let specialFreeDeliveryApplied = false;
+  let deliveryCostWas: number | undefined;
+  if (M === 'delivery') {
+    if (restaurant['free_delivery_amount_status'] !== 'true') {
+      if (restaurant['is_free_delivery'] === 'true' && minReached) deliveryCost = 0;
+    } else if (
+      isSet(restaurant['free_delivery_amount']) &&
+      toNumber(restaurant['free_delivery_amount']) <= sums.minOrderSum
+    ) {
+      deliveryCostWas = deliveryCost;
+      deliveryCost = 0;
+      specialFreeDeliveryApplied = true;
+    }
+  }
+
+  const deliveryTax: TaxEntry[] = [];
+  if (M === 'delivery' && deliveryCost > 0 && deliveryTaxRule) {
+    const rate = toNumber(deliveryTaxRule.delivery);
+    const money = getTax(deliveryCost, 'included', deliveryTaxRule.apply_as, rate).tax_amoount;
+    sums.included += money;
+    deliveryTax.push({
+      tax_id: deliveryTaxRule.id,
+      amount: rate,
+      type: deliveryTaxRule.apply_as,
+      tax_type: 'included',
+      name: deliveryTaxRule.title,
+      tax_amount: money,
+    });
+  }
+
+  const totalWithDiscount = sums.netTotal - sums.totalDiscount;
+  let grossTotal = totalWithDiscount + deliveryCost;
+
+  // Fees are kept beside the total, taken from it before any coupon.
+  let transactionFee = 0;
+  let fixedTransactionFee = 0;
+  const method = paymentMethods(restaurant).find((entry) => entry.id === input.paymentMethodId);
+  const config = isRecord(method?.config) ? (method.config as PaymentMethodConfig) : undefined;
+  if (config && isOn(config.transactionFeeStatus)) {
+    if (config.feeType === 'percentage') transactionFee = (grossTotal / 100) * toNumber(config.feeAmount);
+    else if (config.feeType === 'fixed') transactionFee = toNumber(config.feeAmount);
+    if (isOn(config.fixedFeeStatus) && isSet(config.fixedFee) && !Number.isNaN(getNumberValue(config.fixedFee))) {
+      fixedTransactionFee = toNumber(config.fixedFee);
+    }
+  }
+
+  let couponDiscount = 0;
+  let couponDetails: CouponDetails | '' = '';
+  const coupon = input.coupon;
+  if (coupon && isRecord(coupon)) {
+    couponDetails = {
+      discount_id: coupon.id,
+      amount: coupon.amount,
+      type: coupon.apply_as,
+      name: coupon.title,
+      coupon: coupon.coupon_code ?? '',
+    };
+    const taken = getDiscountForCoupon(grossTotal, coupon.apply_as, coupon.amount);
+    couponDiscount = taken.dis_amoount;
+    grossTotal = taken.amount_after_dis;
+  }
+
+  return {
+    kind: 'done',
+    lines,
+    summary: {
+      total_tax_inclusive: sums.included,
+      total_tax_exclusive: sums.excluded,
+      net_total: sums.netTotal,
+      total_discount: sums.totalDiscount,
+      total_dish_count: sums.dishCount,
+      delivery_cost: deliveryCost,
+      total_with_discount_price: totalWithDiscount,
+      gross_total: grossTotal,
+      dish_net_total_with_discount: sums.discounted,
+      min_amount: minAmount,
+      min_reached: minReached,
+      transactionFee,
+      fixedTransactionFee,
+      coupon_discount: couponDiscount,
+      coupon_details: couponDetails,
+    },
+    order_tax: orderTax,
+    discounts: dailyEntry ? [dailyEntry] : [],
+    delivery_tax: deliveryTax,
+    specialFreeDeliveryApplied,
+    ...(deliveryCostWas === undefined ? {} : { deliveryCostWas }),
+    ...(postalArea ? { postalArea } : {}),
+  };
+}
+
+/** Sums a line's tax into the order's list by tax id; the line's own entry is never changed. */
+function addOrderTax(orderTax: TaxEntry[], entry: TaxEntry): void {
+  const known = orderTax.find((item) => item.tax_id === entry.tax_id);
+  if (known) known.tax_amount += entry.tax_amount;
+  else orderTax.push({ ...entry });
+}
