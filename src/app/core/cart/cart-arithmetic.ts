@@ -141,29 +141,39 @@ function firstRule(value: unknown): TaxRule | undefined {
   return isRecord(rule) ? (rule as TaxRule) : undefined;
 }
 
+/** The line's toppings repriced for the order type, and their sum for one unit of the dish. */
+function repriceToppings(line: CartLine, orderType: string): { toppings: SelectedTopping[]; sum: number } {
+  const source = line.size_info?.topping_info ?? [];
+  const toppings: SelectedTopping[] = new Array(source.length);
+  let sum = 0;
+  for (let i = 0; i < source.length; i++) {
+    const topping = source[i];
+    const price = toNumber((topping as unknown as Record<string, unknown>)[orderType]);
+    const total = price * toNumber(topping.count);
+    toppings[i] = { ...topping, price, total };
+    sum += total;
+  }
+  return { toppings, sum };
+}
+
+function priceWithToppings(priced: CartLine, line: CartLine, dishPrice: number, orderType: string): void {
+  const { toppings, sum } = repriceToppings(line, orderType);
+  priced.size_info = { size_id: line.size_info?.size_id ?? '', topping_info: toppings };
+  priced.dish_price = dishPrice;
+  priced.topping_price = sum;
+  priced.total = dishPrice + sum;
+  priced.net_total = priced.total * priced.count;
+}
+
 /** A line priced for the order type; a line that fits no pricing keeps its amounts. */
 function priceLine(line: CartLine, dish: Dish, orderType: string): CartLine {
   const priced: CartLine = { ...line, count: toNumber(line.count) };
-  const repriceToppings = () => {
-    const toppings = (line.size_info?.topping_info ?? []).map((topping): SelectedTopping => {
-      const price = priceFor(topping as unknown as Record<string, unknown>, orderType);
-      return { ...topping, price, total: price * toNumber(topping.count) };
-    });
-    priced.size_info = { size_id: line.size_info?.size_id ?? '', topping_info: toppings };
-    return toppings.reduce((sum, topping) => sum + topping.total, 0);
-  };
-  const withToppings = (dishPrice: number) => {
-    priced.dish_price = dishPrice;
-    priced.topping_price = repriceToppings();
-    priced.total = dishPrice + priced.topping_price;
-    priced.net_total = priced.total * priced.count;
-  };
-
   if (dish.is_size === 'true') {
-    const size = (dish.sizes ?? []).find((entry) => sameId(entry.id, line.size_info?.size_id));
-    if (size) withToppings(priceFor(size, orderType));
+    const sizeId = line.size_info?.size_id;
+    const size = (dish.sizes ?? []).find((entry) => sameId(entry.id, sizeId));
+    if (size) priceWithToppings(priced, line, priceFor(size, orderType), orderType);
   } else if (dish.is_customise === 'true' && line.size_info) {
-    withToppings(priceFor(dish, orderType));
+    priceWithToppings(priced, line, priceFor(dish, orderType), orderType);
   } else if (dish.is_customise === 'false' && dish.is_size === 'false') {
     priced.dish_price = priceFor(dish, orderType);
     priced.topping_price = 0;
@@ -211,7 +221,7 @@ interface Sums {
 function discountLine(line: CartLine, entry: Omit<DiscountEntry, 'discount_amount'>, money: number): number {
   const left = Math.max(0, toNumber(line.net_total) - toNumber(line.total_discount));
   const taken = Math.max(0, Math.min(money, left));
-  line.discount = [...(line.discount ?? []), { ...entry, discount_amount: taken } as DiscountEntry];
+  (line.discount ??= []).push({ ...entry, discount_amount: taken } as DiscountEntry);
   line.total_discount = toNumber(line.total_discount) + taken;
   return taken;
 }
