@@ -10,6 +10,7 @@ import { RequestHelper, type CallContext, type ServerCall } from '../api/request
 import { environment } from '../environment';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
 import type { OrderType } from '../order-types/order-types';
+import { emptySelectedDish, type SelectedDish } from '../dish-options/dish-options';
 import { CLOCK } from '../platform/clock';
 import { DEVICE_PLATFORM } from '../platform/device-platform';
 import { GEOLOCATION } from '../platform/geolocation';
@@ -44,6 +45,12 @@ export interface StreetChange {
   street: string;
   streetNo: string;
   error?: string;
+}
+
+/** An entry of the web storefront's discount banner. */
+export interface WebDiscountEntry {
+  value: unknown;
+  label: string;
 }
 
 export function defaultTheme(): Theme {
@@ -91,6 +98,10 @@ export abstract class AppServiceCore implements CallContext {
   editing_cart_item: number | null = null;
   orderingMainscrollItem = 'scroll-to-class-0';
   availableDeliveryMethods: OrderType[] = [];
+  /** The dish being configured in the options popup. */
+  selectedDish: SelectedDish = emptySelectedDish();
+  /** The web storefront's discount banner. */
+  discountListWeb: WebDiscountEntry[] = [];
   /** The open restaurant's categories with their dishes. */
   menuList: MenuCategory[] = [];
   /** The same category records, for finding a cart line's category. */

@@ -1,19 +1,147 @@
+import { isRecord, type ApiResponse } from '../api/api-response';
+import { calculateCart, toNumber, type CartOutcome } from '../cart/cart-arithmetic';
+import type { CartLine, Coupon, PostalArea } from '../cart/cart-types';
+import type { Dish, Restaurant } from '../restaurants/catalogue';
+import { isSet } from '../rules/set';
 import { defaultCartSummary } from '../state/app-object';
+import type { WebDiscountEntry } from './app-service-core';
 import { CatalogueCalls } from './catalogue-calls';
 
-/** The cart as a whole: emptying and opening it. */
+export type CalculationResult = 'calculation is done' | { calculationFailed: true };
+
+export const CART_OPEN_DELAY_MS = 1500;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The cart as a whole: its amounts, opening it, coupons and emptying it. */
 export abstract class CartOperations extends CatalogueCalls {
-  /** Opens the cart popup, once a part of the app has registered one. */
-  async openCart(): Promise<void> {
-    await this.popups.open('cart', {}, { cssClass: 'custom-popup' });
+  calculateCartAmounts(): Promise<CalculationResult> {
+    return this.calculateCartAmountsV2();
   }
 
-  /** Empties the cart; the order type, the order details, the payment method and the restaurant stay. */
+  /** Recomputes every amount of the cart and stores the record. */
+  async calculateCartAmountsV2(): Promise<CalculationResult> {
+    const { appObject } = this;
+    const order = appObject.orderObject;
+    const details = appObject.selectedRestaurantDetails;
+    const coupon = Array.isArray(appObject.selectedCoupon) ? appObject.selectedCoupon[0] : appObject.selectedCoupon;
+    const settings = Array.isArray(appObject.settings) ? undefined : appObject.settings;
+    const area = appObject['postalCodeDetails'];
+    const outcome: CartOutcome = calculateCart({
+      lines: order.cart as CartLine[],
+      dishes: appObject.orderObjectDup.cart as Array<Dish | undefined>,
+      restaurant: isRecord(details) && details['id'] !== undefined ? (details as Restaurant) : undefined,
+      categories: this.selectedRestaurantCategories.categories,
+      orderType: appObject.selectedDeliveryMethod,
+      plf: this.config.plf,
+      postalMode: settings?.is_postalcode === 'true',
+      postalArea: isRecord(area) ? (area as unknown as PostalArea) : undefined,
+      coupon: isRecord(coupon) ? (coupon as Coupon) : undefined,
+      paymentMethodId: order.selectedPaymentMethod,
+    });
+
+    if (outcome.kind === 'postal-failure') {
+      appObject['postalCodeDetails'] = '';
+      appObject.selectedDeliveryMethod = 'pickup';
+      await this.updateAppObject();
+      void this.showToast('Unable to validate postal area details, Please start over ordering process', 'danger');
+      void this.router.navigate(['home'], { queryParams: { calculationFailed: true }, replaceUrl: true });
+      return { calculationFailed: true };
+    }
+    if (outcome.kind === 'done') {
+      // The lines are updated in place: screens may hold them.
+      outcome.lines.forEach((line, index) => Object.assign(order.cart[index], line));
+      order.cart_summery = { ...order.cart_summery, ...outcome.summary };
+      order.order_tax = outcome.order_tax;
+      order.discounts = outcome.discounts;
+      order.delivery_tax = outcome.delivery_tax;
+      order['specialFreeDeliveryApplied'] = outcome.specialFreeDeliveryApplied;
+      if (outcome.deliveryCostWas !== undefined) order['deliveryCostWas'] = outcome.deliveryCostWas;
+      if (outcome.postalArea) appObject['postalCodeDetails'] = outcome.postalArea;
+    }
+    await this.updateAppObject();
+    return 'calculation is done';
+  }
+
+  /** The cart button's way to the cart: the amounts first, the popup after its animation. */
+  async openCart(): Promise<void> {
+    this.animationDrop = true;
+    this.className = 'animating';
+    const result = await this.calculateCartAmountsV2();
+    if (result !== 'calculation is done') {
+      this.className = '';
+      this.animationDrop = false;
+      return;
+    }
+    await sleep(CART_OPEN_DELAY_MS);
+    this.className = '';
+    this.animationDrop = false;
+    await this.openCartPopup();
+  }
+
+  async openCartPopup(): Promise<void> {
+    this.hideCartButton = true;
+    const cart = await this.popups.open('cart', {}, { cssClass: 'custom-popup' });
+    await cart?.onDidDismiss();
+    this.hideCartButton = false;
+  }
+
+  /** Asks the server about a coupon code; the callers keep an accepted one and rerun the arithmetic. */
+  addCoupon(code: string): Promise<ApiResponse> {
+    const { appObject } = this;
+    return this.send({
+      path: 'coupon/status',
+      body: {
+        code,
+        restaurant_id: appObject.selectedRestaurantId,
+        customer_id: appObject.userId,
+        device_type: this.config.plf,
+        device_id: appObject.deviceUUID,
+        discounts: appObject.orderObject.discounts,
+        language: appObject.currentLang,
+      },
+    });
+  }
+
+  /** The web storefront's discount banner: the largest of the main restaurant's order-type discounts. */
+  getDiscounts(): WebDiscountEntry[] {
+    const settings = Array.isArray(this.appObject.settings) ? undefined : this.appObject.settings;
+    const main = settings?.main_restaurant;
+    if (!isRecord(main)) return (this.discountListWeb = []);
+    const entries: WebDiscountEntry[] = [
+      { value: main['dinein_discount'], label: 'key.discount_for_dinein' },
+      { value: main['pickup_discount'], label: 'key.discount_for_pickup' },
+      { value: main['deliver_discount'], label: 'key.discount_for_delivery' },
+    ].filter((entry) => isSet(entry.value));
+    if (entries.length === 0) return (this.discountListWeb = []);
+    const largest = entries.reduce((best, entry) => (toNumber(entry.value) > toNumber(best.value) ? entry : best));
+    const byLabel = (label: string) => entries.filter((entry) => entry.label === label);
+    const greatest = toNumber(largest.value);
+    if (greatest === toNumber(main['deliver_discount'])) this.discountListWeb = byLabel('key.discount_for_delivery');
+    else if (greatest === toNumber(main['pickup_discount'])) this.discountListWeb = byLabel('key.discount_for_pickup');
+    else this.discountListWeb = [largest];
+    return this.discountListWeb;
+  }
+
+  /**
+   * Empties the cart and every amount of it, fees, coupon and the order's lists
+   * included; the order type, the order details, the payment method and the restaurant stay.
+   */
   async clearCart(): Promise<void> {
     const { orderObject } = this.appObject;
     this.appObject.orderObjectDup.cart = [];
     orderObject.cart = [];
-    orderObject.cart_summery = { ...defaultCartSummary(), dish_net_total_with_discount: 0 };
+    orderObject.cart_summery = {
+      ...defaultCartSummary(),
+      dish_net_total_with_discount: 0,
+      transactionFee: 0,
+      fixedTransactionFee: 0,
+      coupon_discount: 0,
+      coupon_details: '',
+    };
+    orderObject.order_tax = [];
+    orderObject.discounts = [];
+    orderObject.delivery_tax = [];
     orderObject['selectedTable'] = '';
     orderObject['save_items'] = '';
     orderObject['table_order_id'] = '';

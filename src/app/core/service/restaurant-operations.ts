@@ -14,7 +14,7 @@ import { branchAddressLines, mergePostalCodes, reviewMap } from '../restaurants/
 import { isSet } from '../rules/set';
 import type { AppConfiguration, ServerSettings } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
-import { CartOperations } from './cart-operations';
+import { DishOptionsOperations } from './dish-options-operations';
 
 export const DEVICE_ID_RETRY_MS = 100;
 export const DISH_STAGGER_MS = 500;
@@ -25,7 +25,7 @@ const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
 const isId = (value: unknown): value is Id => typeof value === 'number' || typeof value === 'string';
 
 /** The open restaurant, its menu and order types, and the lists of restaurants. */
-export abstract class RestaurantOperations extends CartOperations {
+export abstract class RestaurantOperations extends DishOptionsOperations {
   /** Numbers the restaurant loads, so the replies of a superseded load are dropped. */
   private restaurantLoad = 0;
 
