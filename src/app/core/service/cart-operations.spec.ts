@@ -1,0 +1,115 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { appServiceHarness } from '../../../testing/app-service-harness';
+import { ScriptedRequestService } from '../../../testing/scripted-request.service';
+import { PopupRegistry } from '../popups/popup-registry';
+import type { Restaurant } from '../restaurants/catalogue';
+import { CART_OPEN_DELAY_MS } from './cart-operations';
+
+@Component({ selector: 'app-stand-in', template: '' })
+class StandIn {}
+
+function setUp(scripted = new ScriptedRequestService()) {
+  const harness = appServiceHarness({ server: scripted });
+  TestBed.inject(PopupRegistry).register('cart', async () => StandIn);
+  const { service } = harness;
+  Object.assign(service.appObject, { deviceUUID: 'd-1', currentLang: 'de', userId: 4127, selectedRestaurantId: 1 });
+  service.appObject.selectedRestaurantDetails = {
+    id: 1,
+    slug: 'a',
+    name: 'A',
+    payment_methods: [],
+  } satisfies Restaurant;
+  service.appObject.orderObject.cart = [{ dish_id: 401, count: 2, name: 'Cola' }];
+  service.appObject.orderObjectDup.cart = [
+    { id: 401, name: 'Cola', is_size: 'false', is_customise: 'false', pickup: 2.5 },
+  ];
+  return harness;
+}
+
+describe('the cart in the central service', () => {
+  it('writes the amounts into the lines in place and stores them', async () => {
+    const { service, store } = setUp();
+    const line = service.appObject.orderObject.cart[0];
+    expect(await service.calculateCartAmountsV2()).toBe('calculation is done');
+    expect(service.appObject.orderObject.cart[0]).toBe(line);
+    expect(line).toMatchObject({ net_total: 5, gross_total: 5 });
+    expect(service.appObject.orderObject.cart_summery).toMatchObject({ net_total: 5, gross_total: 5, remarks: '' });
+    expect(
+      (store.data.get('appObject') as { orderObject: { cart_summery: { net_total: number } } }).orderObject.cart_summery
+        .net_total,
+    ).toBe(5);
+  });
+
+  it('opens the cart 1500 ms after the amounts, with the button hidden while it is open', async () => {
+    vi.useFakeTimers();
+    const { service, modals } = setUp();
+    const opening = service.openCart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([service.animationDrop, service.className]).toEqual([true, 'animating']);
+    await vi.advanceTimersByTimeAsync(CART_OPEN_DELAY_MS - 1);
+    expect(modals.opened).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(modals.opened).toHaveLength(1);
+    expect([service.animationDrop, service.className, service.hideCartButton]).toEqual([false, '', true]);
+    await modals.opened[0].dismiss();
+    await opening;
+    expect(service.hideCartButton).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('checks a coupon with the body in the server’s order', async () => {
+    const { service, server } = setUp();
+    service.appObject.orderObject.discounts = [];
+    await service.addCoupon('WILLKOMMEN10');
+    expect(server.calls[0].path).toBe('coupon/status');
+    expect(Object.keys(server.calls[0].body)).toEqual([
+      'code',
+      'restaurant_id',
+      'customer_id',
+      'device_type',
+      'device_id',
+      'discounts',
+      'language',
+    ]);
+    expect(server.calls[0].body).toMatchObject({ code: 'WILLKOMMEN10', customer_id: 4127, language: 'de' });
+  });
+
+  it('emptying the cart leaves no amount, fee or coupon behind', async () => {
+    const { service } = setUp();
+    service.appObject.selectedCoupon = [{ id: 1, amount: 10, apply_as: 'percentage', title: 'x' }];
+    await service.calculateCartAmountsV2();
+    Object.assign(service.appObject.orderObject.cart_summery, { transactionFee: 0.3, fixedTransactionFee: 0.35 });
+    await service.clearCart();
+    expect(service.appObject.orderObject.cart_summery).toMatchObject({
+      net_total: 0,
+      gross_total: 0,
+      transactionFee: 0,
+      fixedTransactionFee: 0,
+      coupon_discount: 0,
+      coupon_details: '',
+      dish_net_total_with_discount: 0,
+    });
+    expect([service.appObject.orderObject.order_tax, service.appObject.orderObject.discounts]).toEqual([[], []]);
+    expect(service.appObject.selectedCoupon).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'dine-in 10, pickup 10, delivery 5: pickup',
+      { dinein_discount: 10, pickup_discount: 10, deliver_discount: 5 },
+      ['key.discount_for_pickup'],
+    ],
+    [
+      'delivery 10 among them: delivery',
+      { dinein_discount: 10, pickup_discount: 5, deliver_discount: '10' },
+      ['key.discount_for_delivery'],
+    ],
+    ['dine-in the largest', { dinein_discount: 15, pickup_discount: 5 }, ['key.discount_for_dinein']],
+    ['none set', { dinein_discount: 0 }, []],
+  ])('the web discount banner: %s', (_, main, labels) => {
+    const { service } = setUp();
+    service.appObject.settings = { main_restaurant: main };
+    expect(service.getDiscounts().map((entry) => entry.label)).toEqual(labels);
+  });
+});
