@@ -8,11 +8,11 @@ import type { TestHandles } from '../../src/environments/test-hook.e2e';
  */
 export async function inApp<T>(page: Page, step: (handles: TestHandles) => T | Promise<T>): Promise<T> {
   await page.waitForFunction(() => window.e2e !== undefined);
-  return page.evaluate(`(${step.toString()})(window.e2e)`) as Promise<T>;
+  return page.evaluate(`window.e2e.run(() => (${step.toString()})(window.e2e))`) as Promise<T>;
 }
 
 export function withAppService<T>(page: Page, step: (appService: AppService) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`window.e2e && (${step.toString()})(window.e2e.appService)`) as Promise<T>;
+  return page.evaluate(`window.e2e && window.e2e.run(() => (${step.toString()})(window.e2e.appService))`) as Promise<T>;
 }
 
 /** Opens the app and waits until start-up has finished. */

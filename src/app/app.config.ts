@@ -41,6 +41,7 @@ import { BrowserSocialSignIn } from './core/platform/social-sign-in.browser';
 import { SPLASH_SCREEN } from './core/platform/splash-screen';
 import { BrowserSplashScreen } from './core/platform/splash-screen.browser';
 import { routeTableFor } from './shell/route-table';
+import { provideMenuCartPopups } from './menu-cart/menu-cart-popups';
 import { provideShellPopups } from './shell/shell-popups';
 
 export const appConfig: ApplicationConfig = {
@@ -73,5 +74,6 @@ export const appConfig: ApplicationConfig = {
     { provide: MAPS, useClass: GoogleMapsAdapter },
     { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
     provideShellPopups(),
+    provideMenuCartPopups(),
   ],
 };

@@ -1,10 +1,12 @@
-import type { EnvironmentInjector } from '@angular/core';
+import { NgZone, type EnvironmentInjector } from '@angular/core';
 import { AppService } from '../app/core/app.service';
 import { PopupRegistry } from '../app/core/popups/popup-registry';
 
 export interface TestHandles {
   appService: AppService;
   popups: PopupRegistry;
+  /** Runs a step inside the app's zone, so the screens update as after a tap. */
+  run<T>(step: () => T): T;
 }
 
 declare global {
@@ -15,5 +17,10 @@ declare global {
 
 /** End-to-end builds only: lets a test call the central service as a screen would. */
 export function exposeForTests(injector: EnvironmentInjector): void {
-  window.e2e = { appService: injector.get(AppService), popups: injector.get(PopupRegistry) };
+  const zone = injector.get(NgZone);
+  window.e2e = {
+    appService: injector.get(AppService),
+    popups: injector.get(PopupRegistry),
+    run: (step) => zone.run(step),
+  };
 }

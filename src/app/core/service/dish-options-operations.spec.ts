@@ -4,7 +4,7 @@ import { appServiceHarness, settle } from '../../../testing/app-service-harness'
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import type { CartLine } from '../cart/cart-types';
 import { PopupRegistry } from '../popups/popup-registry';
-import type { Dish, Restaurant } from '../restaurants/catalogue';
+import type { Dish, Restaurant, Topping, ToppingScenario } from '../restaurants/catalogue';
 
 @Component({ selector: 'app-stand-in', template: '' })
 class StandIn {}
@@ -90,6 +90,12 @@ function setUp(scripted = new ScriptedRequestService()) {
   return harness;
 }
 
+const firstTopping = (group: ToppingScenario): Topping => {
+  const topping = group.topings?.[0];
+  if (!topping) throw new Error('the group has no topping');
+  return topping;
+};
+
 const lines = (service: ReturnType<typeof setUp>['service']) => service.appObject.orderObject.cart as CartLine[];
 const opened = (modals: ReturnType<typeof setUp>['modals']) =>
   modals.opened.map((m) => Object.keys(m.inputs).join(','));
@@ -117,8 +123,9 @@ describe('opening the dish options', () => {
     await service.topingPopupOpen(dish);
     const [rim, extras] = service.groupsOfSelectedDish();
     await service.selectTopingOp2({ detail: { value: 8012 } } as never, rim);
-    await service.selectTopingAddon(undefined, extras.topings![0], extras, 0);
-    await service.topingInc(undefined, extras.topings![0]);
+    const salami = firstTopping(extras);
+    await service.selectTopingAddon(undefined, salami, extras, 0);
+    await service.topingInc(undefined, salami);
     expect(service.selectedDish.selectedTopings.map((t) => [t.name, t.count, t.total])).toEqual([
       ['Käserand', 1, 1.5],
       ['Salami', 2, 2],
@@ -189,7 +196,7 @@ describe('adding a configured dish', () => {
     expect(service.selectedDish.size_index).toBe(0);
     await service.selectTopingAddon(
       undefined,
-      service.groupsOfSelectedDish()[1].topings![0],
+      firstTopping(service.groupsOfSelectedDish()[1]),
       service.groupsOfSelectedDish()[1],
       0,
     );

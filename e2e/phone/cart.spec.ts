@@ -1,0 +1,53 @@
+import { expect, test } from '../support/fixtures';
+import { inApp, startApp, withAppService } from '../support/app';
+
+test('dishes added to the cart show their total on the cart button, which opens the cart', async ({ page }) => {
+  await startApp(page);
+  await withAppService(page, (app) => app.getRestaurantBySlug('ferrowind-altstadt'));
+  await expect
+    .poll(() => withAppService(page, (app) => app.menuList.every((category) => (category.dishes ?? []).length > 0)), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+
+  // Two colas (drinks take no discount) and a lasagne with the 10 % pickup discount.
+  await inApp(page, async ({ appService }) => {
+    const dish = (id: number) =>
+      appService.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === id);
+    appService.hideCartButton = false;
+    for (const id of [401, 401, 203]) {
+      const found = dish(id);
+      if (found) await appService.addToCart(found);
+    }
+  });
+  const summary = await withAppService(page, (app) => app.appObject.orderObject.cart_summery);
+  expect(summary.net_total).toBeCloseTo(16.9, 6);
+  expect(summary.total_discount).toBeCloseTo(1.19, 6);
+  expect(summary.gross_total).toBeCloseTo(15.71, 6);
+
+  // The lasagne offers drinks to go with it; the customer closes the offer.
+  const offer = page.getByRole('dialog', { name: 'Dazu passt' });
+  await expect(offer).toContainText('Lasagne al Forno');
+  await offer.getByRole('button', { name: 'Schließen' }).click();
+
+  const button = page.locator('app-cart-button button');
+  await expect(button).toContainText('15.71 €');
+  await button.click();
+  await expect(page.getByRole('dialog', { name: 'Warenkorb' })).toBeVisible({ timeout: 5000 });
+});
+
+test('a dish with sizes opens its options; adding it without the required choice is refused', async ({ page }) => {
+  await startApp(page);
+  await withAppService(page, (app) => app.getRestaurantBySlug('ferrowind-altstadt'));
+  await expect
+    .poll(() => withAppService(page, (app) => (app.menuList[0]?.dishes ?? []).length > 0), { timeout: 10_000 })
+    .toBe(true);
+  await inApp(page, async ({ appService }) => {
+    const calzone = appService.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === 105);
+    if (calzone) await appService.topingPopupOpen(calzone);
+  });
+  await expect(page.getByRole('dialog', { name: 'Extras' })).toContainText('Calzone');
+  const refused = await withAppService(page, async (app) => [await app.addSizeToCart(), app.appObject.errors]);
+  expect(refused[0]).toBe(false);
+  expect(refused[1]).toMatchObject({ mandatory_toping_should_be_selected: true });
+});
