@@ -205,3 +205,38 @@ describe('changeLanguage', () => {
     expect(service.appObject.sideMenuPages.map((p) => p.slug)).toEqual(['pnp-de']);
   });
 });
+
+describe('getSettings in web mode', () => {
+  it('loads the main restaurant and builds the discount banner, unless the web menu asked not to', async () => {
+    const server = new ScriptedRequestService()
+      .answer('settings', settingsReply({}, { slug: 'ferrowind-altstadt', pickup_discount: 10, deliver_discount: 5 }))
+      .answer('restaurant/ferrowind-altstadt', {
+        status: true,
+        data: { id: 1, slug: 'ferrowind-altstadt', name: 'A' },
+      });
+    const { service } = appServiceHarness({ server, plf: 'web' });
+    service.isWebVersion = true;
+    service.appObject.deviceUUID = 'd-1';
+    await service.getSettings();
+    expect(server.paths()).toContain('restaurant/ferrowind-altstadt');
+    expect(service.discountListWeb.map((entry) => entry.label)).toEqual(['key.discount_for_pickup']);
+
+    server.calls.length = 0;
+    service.doNotFetchMain = true;
+    await service.getSettings();
+    expect(server.paths()).not.toContain('restaurant/ferrowind-altstadt');
+  });
+
+  it('loads every delivery area when the brand works with postal codes', async () => {
+    const server = new ScriptedRequestService()
+      .answer('settings', settingsReply({ is_postalcode: 'true' }))
+      .answer('quorvel/restaurant/postal-codes', {
+        status: true,
+        data: [{ postal_code_details: '[{"code":"79098","name":"Altstadt","cost":1,"min_order":10}]' }],
+      });
+    const { service } = appServiceHarness({ server });
+    await service.getSettings();
+    await settle();
+    expect(service.appObject['postalCodes']).toEqual([{ code: '79098', name: 'Altstadt', cost: 1, min_order: 10 }]);
+  });
+});

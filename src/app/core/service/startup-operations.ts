@@ -167,6 +167,7 @@ export abstract class StartupOperations extends AddressOperations {
     const mainSlug = main?.['slug'];
     if (this.isWebVersion && typeof mainSlug === 'string' && mainSlug !== '' && !this.doNotFetchMain) {
       await this.getRestaurantBySlug(mainSlug);
+      this.getDiscounts();
     }
     const configuration = isRecord(settings.app_configuration) ? settings.app_configuration : undefined;
     if (configuration?.has_multiple_restaurants) this.findSelectedRestaurantOrderTypes(settings);
