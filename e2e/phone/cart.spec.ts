@@ -1,14 +1,9 @@
 import { expect, test } from '../support/fixtures';
-import { inApp, startApp, withAppService } from '../support/app';
+import { inApp, openRestaurant, startApp, withAppService } from '../support/app';
 
 test('dishes added to the cart show their total on the cart button, which opens the cart', async ({ page }) => {
   await startApp(page);
-  await withAppService(page, (app) => app.getRestaurantBySlug('ferrowind-altstadt'));
-  await expect
-    .poll(() => withAppService(page, (app) => app.menuList.every((category) => (category.dishes ?? []).length > 0)), {
-      timeout: 10_000,
-    })
-    .toBe(true);
+  await openRestaurant(page, 'ferrowind-altstadt');
 
   // Two colas (drinks take no discount) and a lasagne with the 10 % pickup discount.
   await inApp(page, async ({ appService }) => {
@@ -38,10 +33,7 @@ test('dishes added to the cart show their total on the cart button, which opens 
 
 test('a dish with sizes opens its options; adding it without the required choice is refused', async ({ page }) => {
   await startApp(page);
-  await withAppService(page, (app) => app.getRestaurantBySlug('ferrowind-altstadt'));
-  await expect
-    .poll(() => withAppService(page, (app) => (app.menuList[0]?.dishes ?? []).length > 0), { timeout: 10_000 })
-    .toBe(true);
+  await openRestaurant(page, 'ferrowind-altstadt');
   await inApp(page, async ({ appService }) => {
     const calzone = appService.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === 105);
     if (calzone) await appService.topingPopupOpen(calzone);

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { inApp, mapsReady, startApp, withAppService } from '../support/app';
+import { inApp, openRestaurant, mapsReady, startApp, withAppService } from '../support/app';
 import { sampleServer } from '../support/sample-server';
 
 test.describe('ordering button', () => {
@@ -19,12 +19,7 @@ test.describe('ordering button', () => {
 
 test('loading a restaurant brings its menu, the later categories half a second apart', async ({ page }) => {
   await startApp(page);
-  await withAppService(page, (app) => app.getRestaurantBySlug('ferrowind-altstadt'));
-  await expect
-    .poll(() => withAppService(page, (app) => app.menuList.every((category) => (category.dishes ?? []).length > 0)), {
-      timeout: 10_000,
-    })
-    .toBe(true);
+  await openRestaurant(page, 'ferrowind-altstadt');
   const state = await withAppService(page, (app) => ({
     slug: app.appObject.selectedRestaurant,
     methods: app.availableDeliveryMethods,

@@ -30,3 +30,20 @@ export async function mapsReady(page: Page): Promise<void> {
     return google?.maps?.places !== undefined;
   });
 }
+
+/** Loads a restaurant as its menu page does, and waits until every category has its dishes. */
+export async function openRestaurant(page: Page, slug: string): Promise<void> {
+  await page.evaluate(`window.e2e.run(() => window.e2e.appService.getRestaurantBySlug(${JSON.stringify(slug)}))`);
+  await expect
+    .poll(
+      () =>
+        withAppService(
+          page,
+          (app) => app.menuList.length > 0 && app.menuList.every((c) => (c.dishes ?? []).length > 0),
+        ),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(true);
+}

@@ -78,14 +78,7 @@ export abstract class AddressOperations extends RestaurantOperations {
         enableHighAccuracy: true,
       });
     } catch (error) {
-      if ((error as { reason?: unknown } | undefined)?.reason === 'denied') {
-        await this.showAlert(
-          'error',
-          this.translate.instant('key.location_access_denied') as string,
-          this.translate.instant('key.please_allow_location_permission_to_get_your_current_location') as string,
-          false,
-        );
-      }
+      await this.alertIfLocationDenied(error);
       this.appObject.isLoading = false;
       return;
     }

@@ -363,21 +363,25 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       position = await this.geolocation.getCurrentPosition();
     } catch (error) {
       await this.getAllrestaurents();
-      if ((error as { reason?: unknown } | undefined)?.reason === 'denied') {
-        await this.showAlert(
-          'error',
-          this.translate.instant('key.location_access_denied') as string,
-          this.translate.instant('key.please_allow_location_permission_to_get_your_current_location') as string,
-          false,
-        );
-        this.appObject.isLoading = false;
-      }
+      if (await this.alertIfLocationDenied(error)) this.appObject.isLoading = false;
       return;
     }
     const nearby = await this.getRestaurentByLocation(position.latitude, position.longitude);
     if (nearby) this.restaurant_list_by_location = nearby;
     const codes = await this.getZipCodeByLocation(position.latitude, position.longitude);
     this.restaurantsByLocation.next(codes);
+  }
+
+  /** A refused location permission gets an alert that stays; true when it was one. */
+  protected async alertIfLocationDenied(error: unknown): Promise<boolean> {
+    if ((error as { reason?: unknown } | undefined)?.reason !== 'denied') return false;
+    await this.showAlert(
+      'error',
+      this.translate.instant('key.location_access_denied') as string,
+      this.translate.instant('key.please_allow_location_permission_to_get_your_current_location') as string,
+      false,
+    );
+    return true;
   }
 
   /** Leaves the busy flag on after a successful reply: the location stream's listeners turn it off. */
