@@ -205,10 +205,21 @@ describe('repricing by order type', () => {
     close(lines[0].total_tax_inclusive, 19.95 - (19.95 * 100) / 119);
   });
 
-  it('a line whose size is gone, or that fits no pricing, keeps its amounts', () => {
-    const kept = { ...sizedLine(9999), net_total: 12, dish_price: 12 };
-    const { lines } = done({ lines: [kept], dishes: [sizedDish()] });
-    expect(lines[0]).toMatchObject({ net_total: 12, dish_price: 12 });
+  it('a line whose size is gone is priced as a configured dish; one that fits no pricing keeps its amounts', () => {
+    const gone = { ...sizedLine(9999), net_total: 12, dish_price: 12 };
+    const configured = done({
+      lines: [gone],
+      dishes: [sizedDish({ pickup: 5, discounts: [] })],
+      restaurant: restaurant({ pickup_discount: undefined }),
+    });
+    expect(configured.lines[0]).toMatchObject({ dish_price: 5, topping_price: 3, net_total: 8 });
+    const unpriced = done({ lines: [gone], dishes: [sizedDish({ is_customise: 'false' })] });
+    expect(unpriced.lines[0]).toMatchObject({ net_total: 12, dish_price: 12 });
+  });
+
+  it('names the anytime discount by the percentage as the restaurant sends it', () => {
+    const { lines } = done({ restaurant: restaurant({ pickup_discount: '7.50' }) });
+    expect(lines[0].discount?.[0]).toMatchObject({ name: 'anytime 7.50%', amount: 7.5 });
   });
 });
 
@@ -483,6 +494,10 @@ describe('delivery cost and minimum order', () => {
       expect(result.postalArea?.price[0]).toEqual({ restaurantId: 1, cost: '1.50', minOrderAmount: '12' });
     });
 
+    it('an empty list of areas serves no area: the run fails', () => {
+      expect(postal({ postal_code_details: '[]' }).kind).toBe('postal-failure');
+    });
+
     it('an area the restaurant no longer serves fails the run', () => {
       expect(
         postal({ postal_code_details: '[{"code":"79098","name":"Oberau","cost":"1.50","min_order":"12"}]' }).kind,
@@ -491,6 +506,9 @@ describe('delivery cost and minimum order', () => {
 
     it.each<[string, Record<string, unknown>, typeof area | null, number]>([
       ['without a list of areas the stored price stands', {}, area, 9],
+      ['an empty text is no list either', { postal_code_details: '' }, area, 9],
+      ['nor is null', { postal_code_details: null }, area, 9],
+      ['nor text that is not JSON', { postal_code_details: 'garbage' }, area, 9],
       ['without a chosen area nothing is charged', {}, null, 0],
       ['without a price for this restaurant nothing is charged', { id: 2 }, area, 0],
     ])('%s', (_, changes, chosen, cost) => {

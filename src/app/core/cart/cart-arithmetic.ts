@@ -12,7 +12,7 @@ import { isRecord } from '../api/api-response';
 import type { Dish, MenuCategory, PaymentMethod, Restaurant } from '../restaurants/catalogue';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { readJsonList, readJsonRecord } from '../rules/json-text';
-import { isSet } from '../rules/set';
+import { isSet, parseJsonText } from '../rules/set';
 import type { Id } from '../state/app-object';
 import type {
   CartLine,
@@ -168,10 +168,10 @@ function priceWithToppings(priced: CartLine, line: CartLine, dishPrice: number, 
 /** A line priced for the order type; a line that fits no pricing keeps its amounts. */
 function priceLine(line: CartLine, dish: Dish, orderType: string): CartLine {
   const priced: CartLine = { ...line, count: toNumber(line.count) };
-  if (dish.is_size === 'true') {
-    const sizeId = line.size_info?.size_id;
-    const size = (dish.sizes ?? []).find((entry) => sameId(entry.id, sizeId));
-    if (size) priceWithToppings(priced, line, priceFor(size, orderType), orderType);
+  const sizeId = line.size_info?.size_id;
+  const size = dish.is_size === 'true' ? (dish.sizes ?? []).find((entry) => sameId(entry.id, sizeId)) : undefined;
+  if (size) {
+    priceWithToppings(priced, line, priceFor(size, orderType), orderType);
   } else if (dish.is_customise === 'true' && line.size_info) {
     priceWithToppings(priced, line, priceFor(dish, orderType), orderType);
   } else if (dish.is_customise === 'false' && dish.is_size === 'false') {
@@ -277,7 +277,7 @@ function applyDiscounts(
     const entry = {
       amount: percentage,
       type: 'percentage',
-      name: `anytime ${percentage}%`,
+      name: `anytime ${String(anytime)}%`,
       is_anytime_discount: 'true' as const,
     };
     discountLine(line, entry, (net * percentage) / 100);
@@ -299,6 +299,13 @@ function taxLine(line: CartLine, rule: TaxRule, orderType: string): TaxEntry {
     name: rule.title,
     tax_amount: money,
   };
+}
+
+/** The restaurant's delivery areas when it sends a list of them; null skips the area check. */
+function offeredAreas(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value;
+  const parsed = parseJsonText(value);
+  return Array.isArray(parsed) ? parsed : null;
 }
 
 function paymentMethods(restaurant: Restaurant): PaymentMethod[] {
@@ -416,8 +423,7 @@ export function calculateCart(input: CartInput): CartOutcome {
     } else if (!price) {
       console.log('something went wrong when finding delivery cost for selected restaurant');
     } else {
-      const offered =
-        restaurant.postal_code_details === undefined ? null : readJsonList(restaurant.postal_code_details);
+      const offered = offeredAreas(restaurant.postal_code_details);
       let current = price;
       if (offered !== null) {
         const entry = offered.find(

@@ -107,6 +107,7 @@ describe('the cart in the central service', () => {
     ],
     ['dine-in the largest', { dinein_discount: 15, pickup_discount: 5 }, ['key.discount_for_dinein']],
     ['none set', { dinein_discount: 0 }, []],
+    ['a set "0" is still an entry', { dinein_discount: '0' }, ['key.discount_for_dinein']],
   ])('the web discount banner: %s', (_, main, labels) => {
     const { service } = setUp();
     service.appObject.settings = { main_restaurant: main };

@@ -116,9 +116,12 @@ export abstract class CartOperations extends CatalogueCalls {
     if (entries.length === 0) return (this.discountListWeb = []);
     const largest = entries.reduce((best, entry) => (toNumber(entry.value) > toNumber(best.value) ? entry : best));
     const byLabel = (label: string) => entries.filter((entry) => entry.label === label);
+    // Only a discount that is set can be the largest one.
     const greatest = toNumber(largest.value);
-    if (greatest === toNumber(main['deliver_discount'])) this.discountListWeb = byLabel('key.discount_for_delivery');
-    else if (greatest === toNumber(main['pickup_discount'])) this.discountListWeb = byLabel('key.discount_for_pickup');
+    const delivery = byLabel('key.discount_for_delivery');
+    const pickup = byLabel('key.discount_for_pickup');
+    if (delivery.length > 0 && greatest === toNumber(delivery[0].value)) this.discountListWeb = delivery;
+    else if (pickup.length > 0 && greatest === toNumber(pickup[0].value)) this.discountListWeb = pickup;
     else this.discountListWeb = [largest];
     return this.discountListWeb;
   }

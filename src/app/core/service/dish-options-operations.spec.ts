@@ -117,6 +117,17 @@ describe('opening the dish options', () => {
     expect(modals.opened[0].inputs).toEqual({ isFromCrossSelling: false });
   });
 
+  it('an empty size choice chooses no size', async () => {
+    const { service } = setUp();
+    await service.topingPopupOpen(margherita());
+    await service.setSelectedSize({ detail: { value: '' } } as never);
+    expect(service.selectedDish.size_index).toBe('');
+    await service.setSelectedSize('1');
+    expect([service.selectedDish.size_index, service.selectedDish.size_id, service.selectedDish.total]).toEqual([
+      1, 1012, 10.5,
+    ]);
+  });
+
   it('choosing toppings prices the dish; without a size the total stays', async () => {
     const { service } = setUp();
     const dish = margherita();
@@ -261,6 +272,14 @@ describe('adding a simple dish', () => {
     orderObject['save_items'] = 1;
     await service.addToCart(cola());
     expect(lines(service).map((l) => l.count)).toEqual([1, 2, 1]);
+  });
+
+  it('while no restaurant is loaded each addition is a new line', async () => {
+    const { service } = setUp();
+    service.appObject.selectedRestaurantDetails = {};
+    await service.addToCart(cola());
+    await service.addToCart(cola());
+    expect(lines(service).map((l) => l.count)).toEqual([1, 1]);
   });
 
   it('at a table in bar mode each addition is a new line', async () => {

@@ -1,3 +1,4 @@
+import { toNumber } from '../cart/cart-arithmetic';
 import type { CartLine } from '../cart/cart-types';
 import {
   basePrice,
@@ -47,7 +48,7 @@ export abstract class DishOptionsOperations extends CartOperations {
       this.selectedDish.total = 0;
       const withoutSizes = !isSet(dish.is_size) || dish.is_size === 'false';
       const price = dish[this.appObject.selectedDeliveryMethod];
-      if (withoutSizes && isSet(price)) this.selectedDish.total = Number(price);
+      if (withoutSizes && isSet(price)) this.selectedDish.total = toNumber(price);
     } else {
       this.selectedDish.size_index = 0;
     }
@@ -92,7 +93,7 @@ export abstract class DishOptionsOperations extends CartOperations {
 
   async setSelectedSize(choice: number | string | ChangeEvent): Promise<void> {
     const value = typeof choice === 'object' && choice !== null ? valueOf(choice) : choice;
-    const index = Number(value);
+    const index = value === '' || value === null || value === undefined ? NaN : Number(value);
     const size = this.dish?.sizes?.[index];
     this.selectedDish.selectedTopings = [];
     this.selectedDish.size_index = Number.isInteger(index) ? index : '';
@@ -267,8 +268,10 @@ export abstract class DishOptionsOperations extends CartOperations {
     // Lines already sent to the kitchen stay as they were sent.
     const sent = Number(orderObject['save_items']) || 0;
     const lines = orderObject.cart as CartLine[];
+    // While a restaurant loads there is none to merge into.
+    const restaurantLoaded = details.id !== undefined;
     const match =
-      details && !barTable && simple
+      restaurantLoaded && !barTable && simple
         ? lines.findIndex((line, index) => index >= sent && sameId(line.dish_id, dish.id))
         : -1;
     if (match >= 0) {
