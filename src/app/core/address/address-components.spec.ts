@@ -35,6 +35,7 @@ describe('address components of a pick', () => {
       true,
       'Salzstr., 79098, Freiburg',
     ],
+    ['no town: the postal code keeps its comma', [route, number, postal], false, 'Salzstr., 14, 79098, '],
     ['no components', [], false, ''],
   ])('%s', (_, components, valid, text) => {
     expect(isAddressComponentValid(validateAddressComponents(components))).toBe(valid);
@@ -56,6 +57,7 @@ describe('reverse-geocoded text', () => {
       'Kaiser-Joseph-Str., 79098, Freiburg',
     ],
     ['only a town', [town], 'Freiburg'],
+    ['no town: the text ends with the comma', [route, postal], 'Salzstr., 79098, '],
     ['nothing usable', [country], ''],
   ])('%s', (_, components, text) => {
     expect(addressTextFromGeocoder(components)).toBe(text);

@@ -39,14 +39,13 @@ export function genarateAddressFromAddressComponents(components: AddressComponen
   const town =
     first((c) => (has(c, 'locality') || has(c, 'political')) && !has(c, 'sublocality')) ??
     first((c) => has(c, 'locality') || has(c, 'political'));
-  return [
+  // Each part but the town brings its ", "; a missing part leaves out both.
+  const leading = [
     first((c) => has(c, 'route')),
     first((c) => has(c, 'street_number')),
     first((c) => has(c, 'postal_code')),
-    town,
-  ]
-    .filter((part): part is string => part !== undefined)
-    .join(', ');
+  ];
+  return leading.map((part) => (part === undefined ? '' : `${part}, `)).join('') + (town ?? '');
 }
 
 /** The house number of a pick: the trimmed short name of the first component that is one. */
@@ -66,9 +65,8 @@ export function addressTextFromGeocoder(components: AddressComponent[] | undefin
     const first = (component.types ?? [])[0];
     if (first === 'route' || first === 'postal_code' || first === 'locality') parts[first] = component.short_name;
   }
-  return [parts.route, parts.postal_code, parts.locality]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
+  const withComma = (part: string | undefined) => (part ? `${part}, ` : '');
+  return withComma(parts.route) + withComma(parts.postal_code) + (parts.locality ?? '');
 }
 
 export interface StreetPick {

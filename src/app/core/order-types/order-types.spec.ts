@@ -94,6 +94,13 @@ describe('orderTypesWithPreOrder', () => {
     ],
     ['within the slot', restaurant(), at(19, 0), ['pickup', 'delivery', 'dine_in'], { delivery: true, dine_in: true }],
     ['at its very end', restaurant(), at(22, 0), ['pickup', 'delivery', 'dine_in'], { delivery: true, dine_in: true }],
+    [
+      'within its last minute',
+      restaurant(),
+      new Date(2027, 0, 1, 22, 0, 30),
+      ['pickup', 'delivery', 'dine_in'],
+      { delivery: true, dine_in: true },
+    ],
     ['after the slot: nothing added', restaurant(), at(22, 1), ['pickup'], {}],
     [
       'a type the slot does not take',

@@ -94,9 +94,11 @@ export function orderTypesWithPreOrder(
   const today = slots.find((entry) => entry?.day === DAY_CODES[now.getDay()]);
   if (!today || !isSet(today.slot_two_first)) return { deliveryMethods, preorderOptions };
 
+  // Slots are compared by the minute: 22:00:30 is still 22:00.
+  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
   const first = timeOfDay(now, today.slot_two_first);
   const second = timeOfDay(now, today.slot_two_second);
-  const stillOpen = (first !== null && now <= first) || (second !== null && now <= second);
+  const stillOpen = (first !== null && minute <= first) || (second !== null && minute <= second);
   for (const [key, type] of PRE_ORDER_KEYS) {
     if (deliveryMethods.includes(type) || restaurant[`is_pre_order_${key}`] !== 'true') continue;
     const slotTakes = today[`slot_two_${key}`];

@@ -13,8 +13,7 @@ export class BrowserGeolocator implements Geolocator {
       geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(new GeolocationError(FAILURES[error.code] ?? 'unavailable', error.message)),
-        // A timeout makes the call settle when the device never answers.
-        options ?? { timeout: 10_000 },
+        options,
       ),
     );
   }

@@ -17,15 +17,16 @@ describe('geolocation in a browser', () => {
     return getCurrentPosition;
   }
 
-  it('gives the position, with a time limit unless the caller sets the options', async () => {
+  it('gives the position, asking with the options the caller gives', async () => {
     const ask = deviceAnswers((success) =>
       success({ coords: { latitude: 48.1, longitude: 11.6 } } as GeolocationPosition),
     );
-    await expect(new BrowserGeolocator().getCurrentPosition()).resolves.toEqual({ latitude: 48.1, longitude: 11.6 });
-    expect(ask.mock.calls[0][2]).toEqual({ timeout: 10_000 });
     const precise = { maximumAge: 60_000, timeout: 30_000, enableHighAccuracy: true };
-    await new BrowserGeolocator().getCurrentPosition(precise);
-    expect(ask.mock.calls[1][2]).toEqual(precise);
+    await expect(new BrowserGeolocator().getCurrentPosition(precise)).resolves.toEqual({
+      latitude: 48.1,
+      longitude: 11.6,
+    });
+    expect(ask.mock.calls[0][2]).toEqual(precise);
   });
 
   it.each<[number, string]>([

@@ -74,6 +74,10 @@ describe('address search field', () => {
     expect(service.appObject.myAddress).toEqual({ name: '', lat: '', lng: '', streetNo: '' });
     expect(service.appObject.isAddressHave).toBe(false);
     expect(service.appObject.errors).toEqual({ address: ['address_is_not_valid'] });
+
+    service.appObject.errors = { email: { 0: 'required' } };
+    maps.pick({ components: [] });
+    expect(service.appObject.errors).toEqual({ email: { 0: 'required' }, address: ['address_is_not_valid'] });
   });
 });
 

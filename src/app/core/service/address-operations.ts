@@ -48,7 +48,8 @@ export abstract class AddressOperations extends RestaurantOperations {
       this.appObject.isAddressHave = false;
       Object.assign(myAddress, { name: '', lat: '', lng: '', streetNo: '' });
       void this.updateAppObject();
-      this.appObject.errors = { address: ['address_is_not_valid'] };
+      const errors = typeof this.appObject.errors === 'string' ? {} : this.appObject.errors;
+      this.appObject.errors = { ...errors, address: ['address_is_not_valid'] };
     }
   }
 

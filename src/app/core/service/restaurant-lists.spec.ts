@@ -93,6 +93,7 @@ describe('restaurant lists', () => {
   it('a successful list opens its target in place of the current page and loads the ratings', async () => {
     const { service, navigate } = setUp();
     await service.findNearByRestaurants('restaurant-list');
+    await settle();
     expect(service.appObject.restaurants).toEqual(LIST);
     expect(navigate).toHaveBeenCalledWith(['restaurant-list'], { replaceUrl: true });
     expect(service.appObject['restaurantReviews']).toEqual({

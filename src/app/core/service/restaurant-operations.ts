@@ -247,7 +247,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       await this.updateAppObject();
       if (!this.isWebVersion && !stays) void this.router.navigate(['restaurant-list'], { replaceUrl: true });
     }
-    await this.getCurrentlyAvailableRestaurantReviews();
+    void this.getCurrentlyAvailableRestaurantReviews();
     this.appObject.isLoading = false;
   }
 
@@ -269,7 +269,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       answered = true;
       if (isSuccess(reply)) {
         this.appObject.restaurants = Array.isArray(reply.data) ? (reply.data as Restaurant[]) : [];
-        await this.getCurrentlyAvailableRestaurantReviews();
+        void this.getCurrentlyAvailableRestaurantReviews();
       }
     } catch {
       answered = true;
@@ -296,7 +296,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     } else {
       this.appObject.restaurants = [];
     }
-    await this.getCurrentlyAvailableRestaurantReviews();
+    void this.getCurrentlyAvailableRestaurantReviews();
     await this.updateAppObject();
     this.appObject.isLoading = false;
     return 'done';
@@ -360,9 +360,9 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   async setRestuarentListAndZipCodeByLocation(): Promise<void> {
     let position: { latitude: number; longitude: number };
     try {
-      position = await this.geolocation.getCurrentPosition();
+      position = await this.geolocation.getCurrentPosition({});
     } catch (error) {
-      await this.getAllrestaurents();
+      void this.getAllrestaurents();
       if (await this.alertIfLocationDenied(error)) this.appObject.isLoading = false;
       return;
     }
@@ -401,7 +401,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     const reply = await this.send({
       path: 'closest-zip',
       common: ['device_id', 'lang'],
-      after: { latitude, longitude, postalcodes: this.appObject['postalCodes'] ?? [] },
+      after: { latitude, longitude, postalcodes: this.appObject['postalCodes'] },
     }).catch(() => undefined);
     return reply && isSuccess(reply) && Array.isArray(reply.data) ? reply.data : undefined;
   }
