@@ -63,6 +63,19 @@ describe('AppService alerts and toasts', () => {
   });
 });
 
+describe('popup registry', () => {
+  it('fetches every popup once start-up is done, and survives a loader that fails', async () => {
+    setUp();
+    const registry = TestBed.inject(PopupRegistry);
+    const loaded: string[] = [];
+    registry.register('cart', async () => (loaded.push('cart'), StandInPopup));
+    registry.register('toppings', () => Promise.reject(new Error('offline')));
+    registry.preload();
+    await Promise.resolve();
+    expect(loaded).toEqual(['cart']);
+  });
+});
+
 describe('AppService event streams', () => {
   it('a subscriber gets only what is emitted after it subscribed', () => {
     const { service } = setUp();

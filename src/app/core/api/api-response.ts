@@ -8,10 +8,10 @@ export interface ApiResponse<D = unknown> {
 
 export type RequestBody = Record<string, unknown> | unknown[];
 
-/** The server marks success with true; some servers send 1 or "true". */
+/** Success is any true value of `status`: true, a number other than 0, or the texts "true" and "1". */
 export function isSuccess(reply: ApiResponse | null | undefined): boolean {
   const status = reply?.status;
-  return status === true || status === 1 || status === 'true';
+  return status === true || (typeof status === 'number' && status !== 0) || status === 'true' || status === '1';
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -49,10 +49,10 @@ export function commonValue(field: CommonField, context: CallContext): unknown {
 
 /**
  * On a phone a failed call arrives as an empty answer; in a browser it rejects.
- * Either way it is a transport failure, not a refusal.
+ * Either way it is a transport failure; an answer with members is a refusal at most.
  */
 export function isTransportFailure(reply: ApiResponse): boolean {
-  return !('status' in reply);
+  return Object.keys(reply).length === 0;
 }
 
 /**

@@ -28,6 +28,14 @@ export class PopupRegistry {
     this.loaders.set(name, loader);
   }
 
+  /**
+   * Fetches every registered popup's code in the background once start-up is
+   * done, so that a popup opens at once, also after the connection dropped.
+   */
+  preload(): void {
+    for (const loader of this.loaders.values()) loader().catch(() => undefined);
+  }
+
   /** Opens the named popup; null when no part of the app registered it. */
   async open(name: PopupName, inputs: Record<string, unknown>, options?: ModalOptions): Promise<ModalHandle | null> {
     const loader = this.loaders.get(name);

@@ -98,6 +98,13 @@ export abstract class AppServiceCore implements CallContext {
   editing_cart_item: number | null = null;
   orderingMainscrollItem = 'scroll-to-class-0';
   availableDeliveryMethods: OrderType[] = [];
+  /** Dishes the checkout found unavailable. */
+  unavailableDishes: unknown[] = [];
+  /** The additives and the allergens lists. */
+  AddNsUB: unknown[] = [];
+  alagic_list: unknown[] = [];
+  /** The notification opened from the inbox. */
+  selectedNotification: unknown = null;
   /** The dish being configured in the options popup. */
   selectedDish: SelectedDish = emptySelectedDish();
   /** The web storefront's discount banner. */

@@ -107,6 +107,7 @@ export class AppComponent implements DoCheck {
     const link = this.document.getElementById('appFavIcon');
     if (link instanceof HTMLLinkElement && typeof favIcon === 'string' && favIcon !== '') link.href = favIcon;
     await this.splash.hide();
+    this.popups.preload();
     await this.setUpPush();
   }
 
