@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { chooseLanguage, startApp } from '../support/app';
 import { sampleServer } from '../support/sample-server';
 
 test.describe('settings and language', () => {
@@ -10,11 +11,11 @@ test.describe('settings and language', () => {
   });
 
   test('switching to English reloads the settings in English and translates the page', async ({ page }) => {
-    await page.goto('/');
+    await startApp(page);
     await expect(page.getByText('Startseite')).toBeVisible();
     await sampleServer.clearLog();
 
-    await page.getByRole('button', { name: 'English' }).click();
+    await chooseLanguage(page, 'English');
     await expect(page.getByText('Home', { exact: true })).toBeVisible();
     await expect(page.getByText('Startseite')).toBeHidden();
 

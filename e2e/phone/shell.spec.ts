@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { startApp, withAppService } from '../support/app';
+import { chooseLanguage, startApp, withAppService } from '../support/app';
 
 test.describe('routes and guard', () => {
   test('a guest following a link to the inbox lands on the sign-in page', async ({ page }) => {
@@ -35,7 +35,7 @@ test.describe('no connection', () => {
   ] as const) {
     test(`losing the connection in "${language}" covers the app until it is back`, async ({ page, context }) => {
       await startApp(page);
-      if (language === 'en') await page.getByRole('button', { name: 'English' }).click();
+      if (language === 'en') await chooseLanguage(page, 'English');
       await expect(page.getByText(language === 'en' ? 'Home' : 'Startseite', { exact: true })).toBeVisible();
 
       await context.setOffline(true);

@@ -15,6 +15,15 @@ export function withAppService<T>(page: Page, step: (appService: AppService) => 
   return page.evaluate(`window.e2e && window.e2e.run(() => (${step.toString()})(window.e2e.appService))`) as Promise<T>;
 }
 
+/** Switches the app's language through the language popup, as the side menu's language row does. */
+export async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await withAppService(page, (app) => app.showLanguage());
+  const popup = page.locator('ion-modal.custom-popup app-popup');
+  await popup.locator('ion-radio', { hasText: name }).click();
+  await popup.getByRole('button', { name: 'close' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
 /** Opens the app and waits until start-up has finished. */
 export async function startApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

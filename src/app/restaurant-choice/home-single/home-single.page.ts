@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,7 +10,7 @@ import { AppService } from '../../core/app.service';
   selector: 'app-home-single',
   templateUrl: './home-single.page.html',
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
 })
 export class HomeSinglePage {
   protected readonly appService = inject(AppService);
@@ -19,10 +18,5 @@ export class HomeSinglePage {
   protected get brandTitle(): string {
     const settings = this.appService.appObject.settings;
     return Array.isArray(settings) ? '' : (settings.title ?? '');
-  }
-
-  protected chooseLanguage(code: string): void {
-    this.appService.appObject.currentLang = code;
-    void this.appService.changeLanguage({ detail: { value: code } });
   }
 }
