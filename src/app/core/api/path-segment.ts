@@ -8,8 +8,3 @@ export function isSafeSlug(slug: unknown): slug is string {
 export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
-
-/** The answer a call gets when its input is refused before it is sent. */
-export function refusedBeforeSending(msg: string) {
-  return { status: false, data: [], msg };
-}

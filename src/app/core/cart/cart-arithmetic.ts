@@ -12,6 +12,7 @@ import { isRecord } from '../api/api-response';
 import type { Dish, MenuCategory, PaymentMethod, Restaurant } from '../restaurants/catalogue';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { readJsonList, readJsonRecord } from '../rules/json-text';
+import { sameId } from '../rules/ids';
 import { isSet, parseJsonText } from '../rules/set';
 import type { Id } from '../state/app-object';
 import type {
@@ -134,7 +135,6 @@ export function getDiscountForCoupon(
 }
 
 const priceFor = (record: Record<string, unknown> | undefined, orderType: string) => toNumber(record?.[orderType]);
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 function firstRule(value: unknown): TaxRule | undefined {
   const rule: unknown = Array.isArray(value) ? value[0] : value;
@@ -189,7 +189,15 @@ export function checkDailySpecialDiscountEligibility(
   orderType: string,
   restaurant: Restaurant | undefined,
 ): DailyEligibility {
-  const daily = readJsonRecord(restaurant?.['discountRestaurant']) as DailyDiscount | null;
+  return dailyEligibility(lines, orderType, dailyDiscountOf(restaurant));
+}
+
+/** The restaurant's daily discount record, read once per run. */
+function dailyDiscountOf(restaurant: Restaurant | undefined): DailyDiscount | null {
+  return readJsonRecord(restaurant?.['discountRestaurant']) as DailyDiscount | null;
+}
+
+function dailyEligibility(lines: CartLine[], orderType: string, daily: DailyDiscount | null): DailyEligibility {
   const none: DailyEligibility = { apply: false, amount: 0, method: '', eligible: false };
   if (!daily) return none;
   const offer: Record<string, [unknown, unknown]> = {
@@ -233,6 +241,7 @@ function applyDiscounts(
   line: CartLine,
   dish: Dish,
   input: CartInput,
+  daily: DailyDiscount | null,
   eligibility: DailyEligibility,
 ): DiscountEntry | undefined {
   const net = toNumber(line.net_total);
@@ -258,7 +267,6 @@ function applyDiscounts(
     }
     return undefined;
   }
-  const daily = readJsonRecord(input.restaurant?.['discountRestaurant']) as DailyDiscount | null;
   if (daily?.isActive === 'true' && eligibility.amount > 0 && eligibility.apply && eligibility.eligible) {
     const entry = {
       amount: eligibility.amount,
@@ -338,7 +346,9 @@ export function calculateCart(input: CartInput): CartOutcome {
     const dish = input.dishes[index];
     return dish ? priceLine(line, dish, M) : { ...line };
   });
-  const eligibility = priced.length > 0 ? checkDailySpecialDiscountEligibility(priced, M, restaurant) : undefined;
+  const daily = dailyDiscountOf(restaurant);
+  const eligibility: DailyEligibility =
+    priced.length > 0 ? dailyEligibility(priced, M, daily) : { apply: false, amount: 0, method: '', eligible: false };
 
   const lines = priced.map((line, index) => {
     const dish = input.dishes[index];
@@ -364,13 +374,8 @@ export function calculateCart(input: CartInput): CartOutcome {
     line.discounted_amount = toNumber(line.net_total);
 
     if (category && category.discounts_disabled !== 'true') {
-      const daily = applyDiscounts(
-        line,
-        dish,
-        input,
-        eligibility ?? { apply: false, amount: 0, method: '', eligible: false },
-      );
-      if (daily) dailyEntry = daily;
+      const dailyApplied = applyDiscounts(line, dish, input, daily, eligibility);
+      if (dailyApplied) dailyEntry = dailyApplied;
       line.discounted_amount = toNumber(line.net_total) - toNumber(line.total_discount);
     }
     sums.totalDiscount += toNumber(line.total_discount);

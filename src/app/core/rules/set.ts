@@ -6,11 +6,6 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** A flag the server sends as true, 1, "1" or "true". */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /** A JSON text parsed, or undefined when it is not valid JSON; never throws. */
 export function parseJsonText(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;

@@ -21,6 +21,7 @@ import { TOAST_HOST, type ToastPosition } from '../platform/toast-host';
 import { POPOVER_TYPES } from '../popups/popover-types';
 import { PopupRegistry } from '../popups/popup-registry';
 import type { MenuCategory, Restaurant } from '../restaurants/catalogue';
+import type { ServerSettings } from '../settings/server-settings';
 import { createDefaultAppObject, type AppObject, type Id } from '../state/app-object';
 import { STARTUP_CONFIG } from '../startup/startup-config';
 import { STORAGE_KEYS, StorageService } from '../storage.service';
@@ -130,6 +131,12 @@ export abstract class AppServiceCore implements CallContext {
   readonly STORAGE_KEYS = STORAGE_KEYS;
   readonly POPOVER_TYPES = POPOVER_TYPES;
 
+  /** The server's settings, once loaded (the record holds an empty list before). */
+  get serverSettings(): ServerSettings | undefined {
+    const settings = this.appObject.settings;
+    return Array.isArray(settings) ? undefined : settings;
+  }
+
   // Event streams: subscribe to the subject, emit with `next`. Nothing is replayed,
   // so a screen that starts late also looks at the flag the event stands for.
   /** After every successful settings load. */
@@ -220,8 +227,7 @@ export abstract class AppServiceCore implements CallContext {
 
   /** A date by the settings' date and time formats; no date gives the empty text. */
   formatDateTime(date?: Date | string | number | null, withTime = false, withSeconds = false): string {
-    const settings = Array.isArray(this.appObject.settings) ? {} : this.appObject.settings;
-    return formatDateTime(date, settings, withTime, withSeconds);
+    return formatDateTime(date, this.serverSettings ?? {}, withTime, withSeconds);
   }
 
   formatDateObject(date: Date, withTime = true): string {

@@ -25,7 +25,6 @@ export abstract class CartOperations extends CatalogueCalls {
     const order = appObject.orderObject;
     const details = appObject.selectedRestaurantDetails;
     const coupon = Array.isArray(appObject.selectedCoupon) ? appObject.selectedCoupon[0] : appObject.selectedCoupon;
-    const settings = Array.isArray(appObject.settings) ? undefined : appObject.settings;
     const area = appObject['postalCodeDetails'];
     const outcome: CartOutcome = calculateCart({
       lines: order.cart as CartLine[],
@@ -34,7 +33,7 @@ export abstract class CartOperations extends CatalogueCalls {
       categories: this.selectedRestaurantCategories.categories,
       orderType: appObject.selectedDeliveryMethod,
       plf: this.config.plf,
-      postalMode: settings?.is_postalcode === 'true',
+      postalMode: this.serverSettings?.is_postalcode === 'true',
       postalArea: isRecord(area) ? (area as unknown as PostalArea) : undefined,
       coupon: isRecord(coupon) ? (coupon as Coupon) : undefined,
       paymentMethodId: order.selectedPaymentMethod,
@@ -105,8 +104,7 @@ export abstract class CartOperations extends CatalogueCalls {
 
   /** The web storefront's discount banner: the largest of the main restaurant's order-type discounts. */
   getDiscounts(): WebDiscountEntry[] {
-    const settings = Array.isArray(this.appObject.settings) ? undefined : this.appObject.settings;
-    const main = settings?.main_restaurant;
+    const main = this.serverSettings?.main_restaurant;
     if (!isRecord(main)) return (this.discountListWeb = []);
     const entries: WebDiscountEntry[] = [
       { value: main['dinein_discount'], label: 'key.discount_for_dinein' },

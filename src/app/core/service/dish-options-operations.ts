@@ -12,6 +12,7 @@ import {
   sortToppings,
 } from '../dish-options/dish-options';
 import type { CrossSellingEntry, Dish, Restaurant, Topping, ToppingScenario } from '../restaurants/catalogue';
+import { sameId } from '../rules/ids';
 import { isSet } from '../rules/set';
 import type { ErrorMap, Id } from '../state/app-object';
 import { CartOperations } from './cart-operations';
@@ -21,7 +22,6 @@ export const CART_ANIMATION_MS = 1000;
 type ChangeEvent = { detail?: { value?: unknown } } | Event;
 
 const valueOf = (event: ChangeEvent): unknown => (event as { detail?: { value?: unknown } }).detail?.value;
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The dish options popup's state and rules, and turning dishes into cart lines. */
 export abstract class DishOptionsOperations extends CartOperations {

@@ -11,9 +11,11 @@ import type { MenuCategory, PostalCodeEntry, Restaurant } from '../restaurants/c
 import { openingState } from '../restaurants/opening-state';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { branchAddressLines, mergePostalCodes, reviewMap } from '../restaurants/restaurant-lists';
+import { isId } from '../rules/ids';
 import { isSet } from '../rules/set';
-import type { AppConfiguration, ServerSettings } from '../settings/server-settings';
+import type { AppConfiguration } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
+import type { BusyRule } from '../api/request-helper';
 import { DishOptionsOperations } from './dish-options-operations';
 
 export const DEVICE_ID_RETRY_MS = 100;
@@ -22,17 +24,10 @@ export const DISH_STAGGER_MS = 500;
 /** Targets of `findNearByRestaurants` that keep the current page. */
 const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
 
-const isId = (value: unknown): value is Id => typeof value === 'number' || typeof value === 'string';
-
 /** The open restaurant, its menu and order types, and the lists of restaurants. */
 export abstract class RestaurantOperations extends DishOptionsOperations {
   /** Numbers the restaurant loads, so the replies of a superseded load are dropped. */
   private restaurantLoad = 0;
-
-  protected get serverSettings(): ServerSettings | undefined {
-    const settings = this.appObject.settings;
-    return Array.isArray(settings) ? undefined : settings;
-  }
 
   protected get appConfiguration(): AppConfiguration | undefined {
     const configuration = this.serverSettings?.app_configuration;
@@ -63,7 +58,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       this.appObject.isLoading = false;
       return;
     }
-    const reply = await this.fetchRestaurant(slug).catch(() => undefined);
+    const reply = await this.fetchRestaurant(slug, 'clear-after').catch(() => undefined);
     if (load !== this.restaurantLoad || !reply || !isSuccess(reply) || !isRecord(reply.data)) return;
     const restaurant = reply.data as Restaurant;
     if (!isId(restaurant.id)) return;
@@ -86,13 +81,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     void this.getMenuDetails(load);
   }
 
-  private fetchRestaurant(slug: string): Promise<ApiResponse> {
+  /** "restaurant/" + slug, for the order type and address of the customer. */
+  private fetchRestaurant(slug: string, busy: BusyRule): Promise<ApiResponse> {
     const { myAddress } = this.appObject;
     return this.send({
       path: `restaurant/${pathSegment(slug)}`,
       common: ['device_id', 'language', 'device_type'],
       after: { delivery_type: this.appObject.selectedDeliveryMethod, lat: myAddress.lat, lng: myAddress.lng },
-      busy: 'clear-after',
+      busy,
     });
   }
 
@@ -312,13 +308,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   async getFavouriteRestaurantData(slug: string): Promise<void> {
     if (!isSafeSlug(slug)) return;
-    const { myAddress } = this.appObject;
-    const reply = await this.send({
-      path: `restaurant/${pathSegment(slug)}`,
-      common: ['device_id', 'language', 'device_type'],
-      after: { delivery_type: this.appObject.selectedDeliveryMethod, lat: myAddress.lat, lng: myAddress.lng },
-      busy: 'clear-on-failure',
-    }).catch(() => undefined);
+    const reply = await this.fetchRestaurant(slug, 'clear-on-failure').catch(() => undefined);
     if (reply && isSuccess(reply) && isRecord(reply.data)) this.appObject['favouriteRestaurant'] = reply.data;
   }
 

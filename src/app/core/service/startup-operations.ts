@@ -1,6 +1,7 @@
 import { isRecord, isSuccess, type ApiResponse } from '../api/api-response';
 import { pathSegment } from '../api/path-segment';
 import { environment } from '../environment';
+import { isId } from '../rules/ids';
 import { isSet, parseJsonText } from '../rules/set';
 import type { AppConfiguration, LanguageItem, ServerSettings } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
@@ -82,7 +83,7 @@ export abstract class StartupOperations extends AddressOperations {
       return 'failed';
     }
     const id = isRecord(reply.data) ? reply.data['id'] : undefined;
-    if (!isSuccess(reply) || (typeof id !== 'number' && typeof id !== 'string')) return 'refused';
+    if (!isSuccess(reply) || !isId(id)) return 'refused';
     const firstRegistration = this.appObject.userId === '';
     this.appObject.userId = id;
     this.appObject.deviceUUID = deviceId;
@@ -151,7 +152,7 @@ export abstract class StartupOperations extends AddressOperations {
     }
     if (!isSuccess(reply) || !isRecord(reply.data)) return;
 
-    const previous = Array.isArray(this.appObject.settings) ? undefined : this.appObject.settings;
+    const previous = this.serverSettings;
     const settings = reply.data as ServerSettings;
     this.appObject.settings = settings;
     const pages = Array.isArray(settings.pages) ? settings.pages.filter(isRecord) : [];
@@ -173,7 +174,7 @@ export abstract class StartupOperations extends AddressOperations {
     if (configuration?.has_multiple_restaurants) this.findSelectedRestaurantOrderTypes(settings);
     else if (isRecord(main?.['openDetails'])) this.findSelectedRestaurantOrderTypes(main['openDetails']);
 
-    if (main && (typeof main['id'] === 'number' || typeof main['id'] === 'string')) this.setFavIcon(main['id']);
+    if (main && isId(main['id'])) this.setFavIcon(main['id']);
     if (typeof settings.title === 'string' && settings.title !== '') this.title.setTitle(settings.title);
     if (main?.['color_configuration'] !== undefined) this.applyServerTheme(main['color_configuration']);
 

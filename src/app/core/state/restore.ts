@@ -1,8 +1,8 @@
 import { isRecord } from '../api/api-response';
+import { isId } from '../rules/ids';
 import type { AppObject } from './app-object';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isId = (value: unknown): boolean => typeof value === 'string' || typeof value === 'number';
 
 /**
  * Whether a stored value can stand in for the state record: the same version

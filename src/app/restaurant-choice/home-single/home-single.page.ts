@@ -16,7 +16,6 @@ export class HomeSinglePage {
   protected readonly appService = inject(AppService);
 
   protected get brandTitle(): string {
-    const settings = this.appService.appObject.settings;
-    return Array.isArray(settings) ? '' : (settings.title ?? '');
+    return this.appService.serverSettings?.title ?? '';
   }
 }

@@ -38,8 +38,7 @@ export class CartButtonComponent {
   }
 
   protected get settings(): ServerSettings | undefined {
-    const settings = this.appService.appObject.settings;
-    return Array.isArray(settings) ? undefined : settings;
+    return this.appService.serverSettings;
   }
 
   protected get colors(): { background: string | null; text: string | null } {

@@ -191,8 +191,7 @@ export class AppComponent implements DoCheck {
   }
 
   protected get settings(): ServerSettings | undefined {
-    const settings = this.appService.appObject.settings;
-    return Array.isArray(settings) ? undefined : settings;
+    return this.appService.serverSettings;
   }
 
   protected get showCartButton(): boolean {
