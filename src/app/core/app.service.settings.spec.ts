@@ -81,7 +81,7 @@ describe('getSettings', () => {
       { id: 12, slug: 'tnc-de', name: 'AGB', content: '<p>AGB</p>' },
     ]);
     expect(service.availableDeliveryMethods).toEqual(['delivery', 'pickup']);
-    expect(service.appObject['favIcon']).toBe(`${environment.BASE_URL}/images/restaurant-favicon/1`);
+    expect(service.appObject.favIcon).toBe(`${environment.BASE_URL}/images/restaurant-favicon/1`);
     expect((document.getElementById('appFavIcon') as HTMLLinkElement).href).toBe(
       `${environment.BASE_URL}/images/restaurant-favicon/1`,
     );
@@ -107,7 +107,7 @@ describe('getSettings', () => {
     expect(service.isSettingsLoaded).toBe(true);
     expect(events).toHaveLength(1);
     expect(service.appObject.theme).toBe(themeBefore);
-    expect(service.appObject['favIcon']).toBeUndefined();
+    expect(service.appObject.favIcon).toBeUndefined();
     expect(store.data.has(STORAGE_APP_OBJECT)).toBe(true);
     expect(TestBed.inject(Title).getTitle()).toBe('Ferrowind Pizza & Pasta');
   });
@@ -156,7 +156,9 @@ describe('getSettings', () => {
 
   it.each<[string, unknown, 'app' | 'web', boolean]>([
     ['true', true, 'app', true],
-    ['the text "false" (set)', 'false', 'app', true],
+    ['the text "true"', 'true', 'app', true],
+    ['the text "false"', 'false', 'app', false],
+    ['the text "0" (set)', '0', 'app', true],
     ['0', 0, 'app', false],
     ['absent', undefined, 'app', false],
   ])('update_required %s on the phone → forced update: %s', async (_, value, plf, expected) => {
@@ -229,7 +231,7 @@ describe('getSettings in web mode', () => {
 
   it('loads every delivery area when the brand works with postal codes', async () => {
     const server = new ScriptedRequestService()
-      .answer('settings', settingsReply({ is_postalcode: 'true' }))
+      .answer('settings', settingsReply({ is_franchise: 'false', is_postalcode: 'true' }))
       .answer('quorvel/restaurant/postal-codes', {
         status: true,
         data: [{ postal_code_details: '[{"code":"79098","name":"Altstadt","cost":1,"min_order":10}]' }],
@@ -237,6 +239,23 @@ describe('getSettings in web mode', () => {
     const { service } = appServiceHarness({ server });
     await service.getSettings();
     await settle();
-    expect(service.appObject['postalCodes']).toEqual([{ code: '79098', name: 'Altstadt', cost: 1, min_order: 10 }]);
+    expect(service.postalMode).toBe(true);
+    expect(service.appObject.postalCodes).toEqual([{ code: '79098', name: 'Altstadt', cost: 1, min_order: 10 }]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['a single brand with postal codes', { is_franchise: 'false', is_postalcode: 'true' }, true, true],
+    ['a franchise brand with postal codes', { is_franchise: 'true', is_postalcode: 'true' }, true, false],
+    ['no main restaurant', { is_franchise: 'false', is_postalcode: 'true' }, false, false],
+    ['postal codes off', { is_franchise: 'false', is_postalcode: 'false' }, true, false],
+  ])('postal mode for %s', async (_, changes, withMain, postal) => {
+    const server = new ScriptedRequestService()
+      .answer('settings', settingsReply(changes, withMain ? {} : null))
+      .answer('quorvel/restaurant/postal-codes', { status: true, data: [] });
+    const { service } = appServiceHarness({ server });
+    await service.getSettings();
+    await settle();
+    expect(service.postalMode).toBe(postal);
+    expect(server.paths().includes('quorvel/restaurant/postal-codes')).toBe(postal);
   });
 });

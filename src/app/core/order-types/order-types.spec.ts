@@ -36,10 +36,17 @@ describe('orderTypesNow', () => {
     ],
     [
       'closed with pre-order set keeps its own flags',
-      { current_status: 'closed', is_pre_order: 'false', is_pickup: 1 },
+      { current_status: 'closed', is_pre_order: 'true', is_pickup: 1 },
       ALL,
       true,
       ['pickup'],
+    ],
+    [
+      'closed with pre-order "false" takes the brand service',
+      { current_status: 'closed', is_pre_order: 'false', is_pickup: 1 },
+      ALL,
+      true,
+      ['delivery', 'dine_in', 'pickup'],
     ],
     [
       'closed with an unset service keeps its own flags',

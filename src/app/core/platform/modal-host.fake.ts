@@ -36,8 +36,8 @@ export class FakeModalHost implements ModalHost {
     return modal;
   }
 
-  async dismissTop(): Promise<boolean> {
+  async dismissTop(data?: unknown): Promise<boolean> {
     const top = [...this.opened].reverse().find((modal) => modal.open);
-    return top ? top.dismiss() : false;
+    return top ? top.dismiss(data) : false;
   }
 }

@@ -16,7 +16,7 @@ export class IonicModalHost implements ModalHost {
     return modal;
   }
 
-  async dismissTop(): Promise<boolean> {
-    return (await this.controller.getTop()) ? this.controller.dismiss() : false;
+  async dismissTop(data?: unknown): Promise<boolean> {
+    return (await this.controller.getTop()) ? this.controller.dismiss(data) : false;
   }
 }

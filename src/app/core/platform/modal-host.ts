@@ -15,8 +15,8 @@ export interface ModalHandle {
 /** The UI kit's modal dialogs: created with a component and its inputs, then shown. */
 export interface ModalHost {
   open(component: Type<unknown>, inputs: Record<string, unknown>, options?: ModalOptions): Promise<ModalHandle>;
-  /** Closes the top-most dialog, whichever it is. */
-  dismissTop(): Promise<boolean>;
+  /** Closes the top-most dialog, whichever it is, with the result given. */
+  dismissTop(data?: unknown): Promise<boolean>;
 }
 
 export const MODAL_HOST = new InjectionToken<ModalHost>('ModalHost');

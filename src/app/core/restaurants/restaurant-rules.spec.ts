@@ -45,7 +45,8 @@ describe('opening state', () => {
   it.each<[string, Record<string, unknown> | undefined, boolean, boolean]>([
     ['open', { current_status: 'open' }, false, false],
     ['closed with pre-orders', { current_status: 'closed', is_pre_order: 'true' }, true, true],
-    ['closed, "false" counts as set', { current_status: 'closed', is_pre_order: 'false' }, true, true],
+    ['closed, "false" is no pre-order', { current_status: 'closed', is_pre_order: 'false' }, true, false],
+    ['closed, "0" counts as set', { current_status: 'closed', is_pre_order: '0' }, true, true],
     ['closed without pre-orders', { current_status: 'closed', is_pre_order: 0 }, true, false],
     ['no opening state', undefined, false, false],
   ])('%s', (_, details, closenotice, isPreOrderAccept) => {

@@ -1,9 +1,10 @@
 /**
- * The server's "set" test: anything but absent, false, 0 or the empty text.
- * So the texts "false" and "0" count as set.
+ * The server's "set" test: anything but absent, false, 0, the empty text or the
+ * text "false". The server sends its flags as "true" and "false", so "false" is
+ * off; the text "0" counts as set.
  */
 export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== 'false';
 }
 
 /** A JSON text parsed, or undefined when it is not valid JSON; never throws. */

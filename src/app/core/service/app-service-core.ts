@@ -124,6 +124,8 @@ export abstract class AppServiceCore implements CallContext {
   menusNotAvailable: CategoryAvailability[] = [];
   tempDeliveryDate = '';
   doNotFetchMain = false;
+  /** Delivery by postal area; worked out after each settings load. */
+  postalMode = false;
   email_content = true;
   code_content = false;
   repeatpass_content = false;

@@ -41,6 +41,25 @@ describe('the cart in the central service', () => {
     ).toBe(5);
   });
 
+  it('a franchise brand with postal codes prices delivery by distance, with no area failure', async () => {
+    const server = new ScriptedRequestService().answer('settings', {
+      status: true,
+      data: { is_franchise: 'true', is_postalcode: 'true', main_restaurant: { id: 1 } },
+    });
+    const { service, navigate } = setUp(server);
+    await service.getSettings();
+    service.appObject.selectedDeliveryMethod = 'delivery';
+    service.appObject.orderObjectDup.cart[0]['delivery'] = 2.5;
+    Object.assign(service.appObject.selectedRestaurantDetails, {
+      postal_code_details: '[]',
+      distance_to_location: 1,
+      delivery_cost: '[{"cost":"1.00"},{"cost":"2.00"}]',
+    });
+    expect(await service.calculateCartAmountsV2()).toBe('calculation is done');
+    expect(service.appObject.orderObject.cart_summery.delivery_cost).toBe(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('opens the cart 1500 ms after the amounts, with the button hidden while it is open', async () => {
     vi.useFakeTimers();
     const { service, modals } = setUp();

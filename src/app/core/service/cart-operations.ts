@@ -1,6 +1,6 @@
 import { isRecord, type ApiResponse } from '../api/api-response';
 import { calculateCart, toNumber, type CartOutcome } from '../cart/cart-arithmetic';
-import type { CartLine, Coupon, PostalArea } from '../cart/cart-types';
+import type { CartLine, Coupon } from '../cart/cart-types';
 import type { Dish, Restaurant } from '../restaurants/catalogue';
 import { isSet } from '../rules/set';
 import { defaultCartSummary } from '../state/app-object';
@@ -25,7 +25,7 @@ export abstract class CartOperations extends CatalogueCalls {
     const order = appObject.orderObject;
     const details = appObject.selectedRestaurantDetails;
     const coupon = Array.isArray(appObject.selectedCoupon) ? appObject.selectedCoupon[0] : appObject.selectedCoupon;
-    const area = appObject['postalCodeDetails'];
+    const area = appObject.postalCodeDetails;
     const outcome: CartOutcome = calculateCart({
       lines: order.cart as CartLine[],
       dishes: appObject.orderObjectDup.cart as Array<Dish | undefined>,
@@ -33,14 +33,14 @@ export abstract class CartOperations extends CatalogueCalls {
       categories: this.selectedRestaurantCategories.categories,
       orderType: appObject.selectedDeliveryMethod,
       plf: this.config.plf,
-      postalMode: this.serverSettings?.is_postalcode === 'true',
-      postalArea: isRecord(area) ? (area as unknown as PostalArea) : undefined,
+      postalMode: this.postalMode,
+      postalArea: typeof area === 'object' && isRecord(area) ? area : undefined,
       coupon: isRecord(coupon) ? (coupon as Coupon) : undefined,
       paymentMethodId: order.selectedPaymentMethod,
     });
 
     if (outcome.kind === 'postal-failure') {
-      appObject['postalCodeDetails'] = '';
+      appObject.postalCodeDetails = '';
       appObject.selectedDeliveryMethod = 'pickup';
       await this.updateAppObject();
       void this.showToast('Unable to validate postal area details, Please start over ordering process', 'danger');
@@ -54,9 +54,9 @@ export abstract class CartOperations extends CatalogueCalls {
       order.order_tax = outcome.order_tax;
       order.discounts = outcome.discounts;
       order.delivery_tax = outcome.delivery_tax;
-      order['specialFreeDeliveryApplied'] = outcome.specialFreeDeliveryApplied;
-      if (outcome.deliveryCostWas !== undefined) order['deliveryCostWas'] = outcome.deliveryCostWas;
-      if (outcome.postalArea) appObject['postalCodeDetails'] = outcome.postalArea;
+      order.specialFreeDeliveryApplied = outcome.specialFreeDeliveryApplied;
+      if (outcome.deliveryCostWas !== undefined) order.deliveryCostWas = outcome.deliveryCostWas;
+      if (outcome.postalArea) appObject.postalCodeDetails = outcome.postalArea;
     }
     await this.updateAppObject();
     return 'calculation is done';
@@ -143,9 +143,9 @@ export abstract class CartOperations extends CatalogueCalls {
     orderObject.order_tax = [];
     orderObject.discounts = [];
     orderObject.delivery_tax = [];
-    orderObject['selectedTable'] = '';
-    orderObject['save_items'] = '';
-    orderObject['table_order_id'] = '';
+    orderObject.selectedTable = '';
+    orderObject.save_items = '';
+    orderObject.table_order_id = '';
     this.appObject.selectedCoupon = [];
     this.appObject.couponWeb = '';
     this.appObject.couponWebAdded = false;

@@ -233,24 +233,48 @@ describe('adding a configured dish', () => {
     expect((service.appObject.orderObjectDup.cart as Dish[]).map((d) => d.id)).toEqual([401, 101]);
   });
 
-  it('after a failed calculation it closes nothing and offers nothing', async () => {
+  it('after a postal failure the options popup closes with its result, and nothing is offered', async () => {
     const { service, modals, navigate } = setUp();
-    Object.assign(service.appObject, {
-      selectedDeliveryMethod: 'delivery',
-      settings: { is_postalcode: 'true' },
-      postalCodeDetails: { code: '79098', name: 'Altstadt', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] },
-    });
-    (service.appObject.selectedRestaurantDetails as Restaurant).postal_code_details = '[]';
+    failingPostalArea(service);
     await service.topingPopupOpen(margherita());
     await service.selectTopingOp2({ detail: { value: 8011 } } as never, service.groupsOfSelectedDish()[0]);
     await service.addSizeToCart();
-    expect(modals.opened.map((m) => m.open)).toEqual([true]);
+    expect(modals.opened.map((m) => m.open)).toEqual([false]);
+    expect(await modals.opened[0].onDidDismiss()).toEqual({ data: { dismissed: true } });
     expect(service.appObject.selectedDeliveryMethod).toBe('pickup');
     expect(navigate).toHaveBeenCalledWith(['home'], { queryParams: { calculationFailed: true }, replaceUrl: true });
   });
+
+  it('the options popup closes with {dismissed: true} after an add', async () => {
+    const { service, modals } = setUp();
+    await service.topingPopupOpen(margherita());
+    await service.selectTopingOp2({ detail: { value: 8011 } } as never, service.groupsOfSelectedDish()[0]);
+    await service.addSizeToCart();
+    expect(await modals.opened[0].onDidDismiss()).toEqual({ data: { dismissed: true } });
+  });
 });
 
+/** A chosen delivery area that the open restaurant no longer serves. */
+function failingPostalArea(service: ReturnType<typeof setUp>['service']): void {
+  service.postalMode = true;
+  Object.assign(service.appObject, {
+    selectedDeliveryMethod: 'delivery',
+    postalCodeDetails: { code: '79098', name: 'Altstadt', price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }] },
+  });
+  (service.appObject.selectedRestaurantDetails as Restaurant).postal_code_details = '[]';
+}
+
 describe('adding a simple dish', () => {
+  it('after a postal failure it offers nothing, and tells a cross-selling offer nothing', async () => {
+    const { service, modals } = setUp();
+    failingPostalArea(service);
+    const drink = { ...cola(), cross_selling_products: [{ category: { id: 11, name: 'Pizza', count: 2 } }] };
+    expect(await service.addToCart(drink)).toBeUndefined();
+    expect(modals.opened).toEqual([]);
+    failingPostalArea(service);
+    expect(await service.addToCart(drink, true)).toBeUndefined();
+  });
+
   it('raises the count of its line, with the points', async () => {
     const { service } = setUp();
     service.appObject.isPointsEnable = true;
@@ -269,7 +293,7 @@ describe('adding a simple dish', () => {
       { dish_id: 401, count: 1, name: 'Cola' },
     ];
     orderObjectDup.cart = [cola(), cola(), cola()];
-    orderObject['save_items'] = 1;
+    orderObject.save_items = 1;
     await service.addToCart(cola());
     expect(lines(service).map((l) => l.count)).toEqual([1, 2, 1]);
   });

@@ -73,7 +73,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     };
     this.editing_cart_item = index;
     await this.calcSelectedDishTotal();
-    await this.modalHost.dismissTop();
+    await this.modalHost.dismissTop({ dismissed: true });
     await this.openOptions(dish, false);
   }
 
@@ -243,8 +243,10 @@ export abstract class DishOptionsOperations extends CartOperations {
     orderObject.cart.push(line);
     orderObjectDup.cart.push(dish as Record<string, unknown>);
 
-    if ((await this.calculateCartAmounts()) !== 'calculation is done') return undefined;
-    await this.modalHost.dismissTop();
+    const calculated = await this.calculateCartAmounts();
+    // The options popup closes either way: left open over "home", a second tap would add the line again.
+    await this.modalHost.dismissTop({ dismissed: true });
+    if (calculated !== 'calculation is done') return undefined;
     if (this.cartIsOpen) {
       this.editing_cart_item = null;
       void this.popups.open('cart', {}, { cssClass: 'custom-popup' });
@@ -266,7 +268,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     const barTable = details.is_bar_mode === 'true' && this.appObject.selectedDeliveryMethod === 'dine_in';
     const simple = dish.is_size === 'false' && dish.is_customise === 'false';
     // Lines already sent to the kitchen stay as they were sent.
-    const sent = Number(orderObject['save_items']) || 0;
+    const sent = Number(orderObject.save_items) || 0;
     const lines = orderObject.cart as CartLine[];
     // While a restaurant loads there is none to merge into.
     const restaurantLoaded = details.id !== undefined;
@@ -290,7 +292,7 @@ export abstract class DishOptionsOperations extends CartOperations {
       });
       orderObjectDup.cart.push(dish as Record<string, unknown>);
     }
-    await this.calculateCartAmounts();
+    if ((await this.calculateCartAmounts()) !== 'calculation is done') return undefined;
     if (fromCrossSelling) return { status: 'done' };
     await this.offerCrossSelling(dish);
     return undefined;

@@ -96,7 +96,7 @@ describe('restaurant lists', () => {
     await settle();
     expect(service.appObject.restaurants).toEqual(LIST);
     expect(navigate).toHaveBeenCalledWith(['restaurant-list'], { replaceUrl: true });
-    expect(service.appObject['restaurantReviews']).toEqual({
+    expect(service.appObject.restaurantReviews).toEqual({
       '1': { id: 1, total_reviews: 3, reviews_ratio: 3.75, formatted_reviews_ratio: 4 },
     });
     expect(service.appObject.isLoading).toBe(false);
@@ -126,7 +126,7 @@ describe('restaurant lists', () => {
   it('all branches get their two address lines', async () => {
     const { service } = setUp();
     await expect(service.fetchAllRestaurants(true)).resolves.toBe('done');
-    const [altstadt, wiehre] = service.appObject['ourBranches'] as Array<Record<string, string>>;
+    const [altstadt, wiehre] = service.appObject.ourBranches as Array<Record<string, string>>;
     expect([altstadt['address_1'], altstadt['address_2']]).toEqual(['Salzstraße 14', ' 79098 Freiburg,  Deutschland']);
     expect(wiehre['address_2']).toBe(' 79100 Freiburg');
   });
@@ -135,19 +135,17 @@ describe('restaurant lists', () => {
     const { service, server: calls } = setUp();
     await service.getAllPostalCodes();
     expect(calls.calls[0].body).toEqual({ device_id: 'd-1', language: 'de', device_type: 'app' });
-    expect(service.appObject['postalCodes']).toEqual([
-      { code: '79098', name: 'Altstadt', cost: '1.50', min_order: '12' },
-    ]);
+    expect(service.appObject.postalCodes).toEqual([{ code: '79098', name: 'Altstadt', cost: '1.50', min_order: '12' }]);
   });
 
   it('the favourite branch is taken on success only', async () => {
     const scripted = server().answer('restaurant/ferrowind-wiehre', { status: true, data: LIST[1] });
     const { service } = setUp(scripted);
     await service.getFavouriteRestaurantData('ferrowind-wiehre');
-    expect(service.appObject['favouriteRestaurant']).toEqual(LIST[1]);
+    expect(service.appObject.favouriteRestaurant).toEqual(LIST[1]);
     scripted.answer('restaurant/ferrowind-wiehre', { status: false });
     await service.getFavouriteRestaurantData('ferrowind-wiehre');
-    expect(service.appObject['favouriteRestaurant']).toEqual(LIST[1]);
+    expect(service.appObject.favouriteRestaurant).toEqual(LIST[1]);
   });
 });
 
@@ -155,7 +153,7 @@ describe('restaurants near the device', () => {
   it('with a position: the nearby list, then the closest codes on the stream', async () => {
     const { service, server: calls, geolocation } = setUp();
     geolocation.outcome = { latitude: 47.99, longitude: 7.85 };
-    service.appObject['postalCodes'] = [{ code: '79098', name: 'Altstadt', cost: 1.5, min_order: 12 }];
+    service.appObject.postalCodes = [{ code: '79098', name: 'Altstadt', cost: 1.5, min_order: 12 }];
     const emitted: unknown[] = [];
     service.watchRestuarentListAndZipCodeByLocation().subscribe((codes) => emitted.push(codes));
     await service.setRestuarentListAndZipCodeByLocation();

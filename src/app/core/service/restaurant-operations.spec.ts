@@ -85,7 +85,7 @@ describe('loading a restaurant by its slug', () => {
     expect(service.selectedRestaurantCategories.restaurantId).toBe(1);
     expect(calls.paths()).toContain('menu-category/list');
     expect(
-      (service.appObject['restaurantReviews'] as Record<string, { formatted_reviews_ratio: number }>)['1']
+      (service.appObject.restaurantReviews as Record<string, { formatted_reviews_ratio: number }>)['1']
         .formatted_reviews_ratio,
     ).toBe(4.5);
   });
@@ -155,6 +155,75 @@ describe('loading a restaurant by its slug', () => {
     expect(calls.paths()[0]).toBe('restaurant/ferrowind-altstadt');
     vi.useRealTimers();
   });
+
+  it('a newer load ends the wait of an earlier one, which then loads nothing and empties no cart', async () => {
+    vi.useFakeTimers();
+    const { service, server: calls } = setUp();
+    service.appObject.deviceUUID = '';
+    await service.getRestaurantBySlug('ferrowind-altstadt');
+    service.appObject.deviceUUID = 'd-1';
+    await service.getRestaurantBySlug('ferrowind-emmendingen');
+    service.appObject.orderObject.cart = [{ dish_id: 301 }];
+    service.appObject.orderObjectDup.cart = [{ id: 301 }];
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.paths()).not.toContain('restaurant/ferrowind-altstadt');
+    expect(service.appObject.selectedRestaurant).toBe('ferrowind-emmendingen');
+    expect(service.appObject.orderObject.cart).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('leaving the menu ends the wait for the device id and lowers the busy flag of a pending load', async () => {
+    vi.useFakeTimers();
+    const held = new HeldReplies();
+    const { service, server: calls } = setUp(
+      server().answer('restaurant/ferrowind-emmendingen', held.hold({ status: true, data: EMMENDINGEN })),
+    );
+    service.appObject.deviceUUID = '';
+    await service.getRestaurantBySlug('ferrowind-altstadt');
+    service.leaveRestaurantMenu();
+    service.appObject.deviceUUID = 'd-1';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls.calls).toEqual([]);
+
+    const pending = service.getRestaurantBySlug('ferrowind-emmendingen');
+    expect(service.appObject.isLoading).toBe(true);
+    service.leaveRestaurantMenu();
+    expect(service.appObject.isLoading).toBe(false);
+    held.release(0);
+    await pending;
+    expect(service.appObject.selectedRestaurant).toBeNull();
+    expect(calls.paths()).not.toContain('menu-category/list');
+    vi.useRealTimers();
+  });
+
+  it('a superseded reply leaves the busy flag on while the newer load is pending', async () => {
+    const held = new HeldReplies();
+    const scripted = server()
+      .answer('restaurant/ferrowind-altstadt', held.hold({ status: true, data: ALTSTADT }))
+      .answer('restaurant/ferrowind-emmendingen', held.hold({ status: true, data: EMMENDINGEN }));
+    const { service } = setUp(scripted);
+    const first = service.getRestaurantBySlug('ferrowind-altstadt');
+    const second = service.getRestaurantBySlug('ferrowind-emmendingen');
+    held.release(0);
+    await first;
+    expect(service.appObject.isLoading).toBe(true);
+    held.release(1);
+    await second;
+    await settle();
+    expect(service.appObject.isLoading).toBe(false);
+    expect(service.appObject.selectedRestaurant).toBe('ferrowind-emmendingen');
+  });
+
+  it('points follow the open restaurant: one without an active points method turns them off', async () => {
+    const { service } = setUp();
+    await service.getRestaurantBySlug('ferrowind-altstadt');
+    expect(service.appObject.isPointsEnable).toBe(true);
+    await service.getRestaurantBySlug('ferrowind-emmendingen');
+    expect(service.appObject.isPointsEnable).toBe(false);
+    await service.getRestaurantBySlug('ferrowind-altstadt');
+    service.clearSelectedRestaurant();
+    expect(service.appObject.isPointsEnable).toBe(false);
+  });
 });
 
 describe('the menu', () => {
@@ -202,14 +271,17 @@ describe('the menu', () => {
     await vi.advanceTimersByTimeAsync(0);
     const firstMenu = service.menuList;
 
-    // Leaving the menu page cancels the timers still pending.
-    service.dishFetchTimeoutList.forEach((timer) => clearTimeout(timer));
-    service.dishFetchTimeoutList = [];
+    service.leaveRestaurantMenu();
+    expect(service.dishFetchTimeoutList).toEqual([]);
     await service.getRestaurantBySlug('ferrowind-emmendingen');
     held.release(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(firstMenu[0].dishes).toEqual([]);
-    expect(calls.calls.filter((c) => c.path === 'dish/list').length).toBeGreaterThanOrEqual(1);
+    // Of the first menu only the category fetched at once was asked for.
+    const firstMenuCalls = calls.calls.filter(
+      (c) => c.path === 'dish/list' && (c.body as { restaurant_id: number }).restaurant_id === 1,
+    );
+    expect(firstMenuCalls.map((c) => (c.body as { menu_categorie_id: number }).menu_categorie_id)).toEqual([11]);
     expect(service.menuList.some((category) => category.dishes?.some((dish) => dish.id === 999))).toBe(false);
     vi.useRealTimers();
   });
@@ -238,7 +310,7 @@ describe('order types with pre-order and from all branches', () => {
 
   it('unites the branches’ types without repeats', () => {
     const { service } = setUp();
-    service.appObject['ourBranches'] = [
+    service.appObject.ourBranches = [
       { id: 1, slug: 'a', name: 'A', openDetails: { is_pickup: 1 } },
       { id: 2, slug: 'b', name: 'B', openDetails: { is_delivery: 'true', is_pickup: '1' } },
     ];

@@ -7,7 +7,7 @@ import {
   type OrderType,
   type OrderTypesWithPreOrder,
 } from '../order-types/order-types';
-import type { MenuCategory, PostalCodeEntry, Restaurant } from '../restaurants/catalogue';
+import type { Dish, MenuCategory, PostalCodeEntry, Restaurant } from '../restaurants/catalogue';
 import { openingState } from '../restaurants/opening-state';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { branchAddressLines, mergePostalCodes, reviewMap } from '../restaurants/restaurant-lists';
@@ -28,6 +28,10 @@ const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
 export abstract class RestaurantOperations extends DishOptionsOperations {
   /** Numbers the restaurant loads, so the replies of a superseded load are dropped. */
   private restaurantLoad = 0;
+  /** The load whose reply is outstanding; it alone may lower the busy flag. */
+  private pendingLoad = 0;
+  /** A load's wait for the device id; a newer load or leaving the menu ends it. */
+  private deviceIdWait: ReturnType<typeof setTimeout> | undefined;
 
   protected get appConfiguration(): AppConfiguration | undefined {
     const configuration = this.serverSettings?.app_configuration;
@@ -44,6 +48,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   /** Loads a restaurant by its slug, then its menu. A later load supersedes an earlier one still pending. */
   async getRestaurantBySlug(slug: string): Promise<void> {
     const load = ++this.restaurantLoad;
+    this.stopDeviceIdWait();
     this.appObject.isLoading = true;
     this.closenotice = false;
     this.isPreOrderAccept = false;
@@ -51,15 +56,22 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     this.menuList = [];
 
     if (this.appObject.deviceUUID === '') {
-      setTimeout(() => void this.getRestaurantBySlug(slug), DEVICE_ID_RETRY_MS);
+      this.deviceIdWait = setTimeout(() => {
+        this.deviceIdWait = undefined;
+        if (load === this.restaurantLoad) void this.getRestaurantBySlug(slug);
+      }, DEVICE_ID_RETRY_MS);
       return;
     }
     if (!isSafeSlug(slug)) {
       this.appObject.isLoading = false;
       return;
     }
-    const reply = await this.fetchRestaurant(slug, 'clear-after').catch(() => undefined);
-    if (load !== this.restaurantLoad || !reply || !isSuccess(reply) || !isRecord(reply.data)) return;
+    this.pendingLoad = load;
+    const reply = await this.fetchRestaurant(slug, 'none').catch(() => undefined);
+    if (load !== this.restaurantLoad) return;
+    this.pendingLoad = 0;
+    this.appObject.isLoading = false;
+    if (!reply || !isSuccess(reply) || !isRecord(reply.data)) return;
     const restaurant = reply.data as Restaurant;
     if (!isId(restaurant.id)) return;
 
@@ -70,7 +82,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
     const { methods, pointsEnabled } = parsePaymentMethods(restaurant.payment_methods);
     restaurant.payment_methods = methods;
-    if (pointsEnabled !== undefined) this.appObject.isPointsEnable = pointsEnabled;
+    // Points belong to the restaurant: one without an active "points" method has none.
+    this.appObject.isPointsEnable = pointsEnabled === true;
 
     ({ closenotice: this.closenotice, isPreOrderAccept: this.isPreOrderAccept } = openingState(restaurant.openDetails));
     this.selectedRestaurantCategories.restaurantId = restaurant.id;
@@ -79,6 +92,27 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     await this.updateAppObject();
     void this.loadReviewsOf([restaurant.id]);
     void this.getMenuDetails(load);
+  }
+
+  /**
+   * Leaving the menu ends what its load still has pending: the wait for the
+   * device id, the staggered dish loads, and the replies not yet arrived.
+   */
+  leaveRestaurantMenu(): void {
+    this.stopDeviceIdWait();
+    for (const timer of this.dishFetchTimeoutList) clearTimeout(timer);
+    this.dishFetchTimeoutList = [];
+    this.restaurantLoad++;
+    if (this.pendingLoad !== 0) {
+      this.pendingLoad = 0;
+      this.appObject.isLoading = false;
+    }
+  }
+
+  private stopDeviceIdWait(): void {
+    if (this.deviceIdWait === undefined) return;
+    clearTimeout(this.deviceIdWait);
+    this.deviceIdWait = undefined;
   }
 
   /** "restaurant/" + slug, for the order type and address of the customer. */
@@ -95,13 +129,16 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   /** Loads the categories of the open restaurant; those without dishes get their dishes staggered. */
   async getMenuDetails(load = this.restaurantLoad): Promise<void> {
     this.appObject.isLoading = true;
+    this.pendingLoad = load;
     const reply = await this.send({
       path: 'menu-category/list',
       common: ['device_id', 'language', 'device_type'],
       after: { restaurant_id: this.appObject.selectedRestaurantId, is_dish: 'true' },
-      busy: 'clear-after',
     }).catch(() => undefined);
-    if (load !== this.restaurantLoad || !reply || !isSuccess(reply) || !Array.isArray(reply.data)) return;
+    if (load !== this.restaurantLoad) return;
+    this.pendingLoad = 0;
+    this.appObject.isLoading = false;
+    if (!reply || !isSuccess(reply) || !Array.isArray(reply.data)) return;
     const categories = reply.data.filter(isRecord) as MenuCategory[];
     this.menuList = categories;
     this.selectedRestaurantCategories.categories = [...categories];
@@ -121,7 +158,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
         (reply) => {
           if (!this.menuList.includes(category)) return;
           category.isLoading = false;
-          if (isSuccess(reply) && Array.isArray(reply.data)) category.dishes = reply.data.filter(isRecord) as never;
+          if (isSuccess(reply) && Array.isArray(reply.data)) category.dishes = reply.data.filter(isRecord) as Dish[];
         },
         () => {
           if (this.menuList.includes(category)) category.isLoading = false;
@@ -159,9 +196,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   /** The order types any branch offers now or takes as pre-orders today, without repeats. */
   getAvailableOrderMethodsFromBranches(): OrderType[] {
-    const branches = Array.isArray(this.appObject['ourBranches'])
-      ? (this.appObject['ourBranches'] as Restaurant[])
-      : [];
+    const branches = Array.isArray(this.appObject.ourBranches) ? this.appObject.ourBranches : [];
     const types: OrderType[] = [];
     for (const branch of branches) {
       for (const type of orderTypesWithPreOrder(branch, this.mainService, this.clock()).deliveryMethods) {
@@ -210,6 +245,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     this.appObject.selectedRestaurant = '';
     this.appObject.selectedRestaurantId = '';
     this.appObject.selectedRestaurantDetails = {};
+    this.appObject.isPointsEnable = false;
   }
 
   // Lists of restaurants
@@ -286,7 +322,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       const list = reply.data.filter(isRecord) as Restaurant[];
       if (withBranches) {
         for (const branch of list) Object.assign(branch, branchAddressLines(branch.address) ?? {});
-        this.appObject['ourBranches'] = list;
+        this.appObject.ourBranches = list;
       }
       this.appObject.restaurants = list;
     } else {
@@ -309,7 +345,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   async getFavouriteRestaurantData(slug: string): Promise<void> {
     if (!isSafeSlug(slug)) return;
     const reply = await this.fetchRestaurant(slug, 'clear-on-failure').catch(() => undefined);
-    if (reply && isSuccess(reply) && isRecord(reply.data)) this.appObject['favouriteRestaurant'] = reply.data;
+    if (reply && isSuccess(reply) && isRecord(reply.data))
+      this.appObject.favouriteRestaurant = reply.data as Restaurant;
   }
 
   /** Star ratings of the listed restaurants. */
@@ -321,7 +358,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       return undefined;
     });
     if (!reply || !isSuccess(reply)) return;
-    this.appObject['restaurantReviews'] = reviewMap(reply.data);
+    this.appObject.restaurantReviews = reviewMap(reply.data);
     await this.updateAppObject();
   }
 
@@ -329,8 +366,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   private async loadReviewsOf(ids: Id[]): Promise<void> {
     const reply = await this.getRestaurantReviews(ids).catch(() => undefined);
     if (!reply || !isSuccess(reply)) return;
-    const known = isRecord(this.appObject['restaurantReviews']) ? this.appObject['restaurantReviews'] : {};
-    this.appObject['restaurantReviews'] = { ...known, ...reviewMap(reply.data) };
+    const known = isRecord(this.appObject.restaurantReviews) ? this.appObject.restaurantReviews : {};
+    this.appObject.restaurantReviews = { ...known, ...reviewMap(reply.data) };
   }
 
   /** Every delivery area of the brand's restaurants, each once. */
@@ -340,7 +377,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       common: ['device_id', 'language', 'device_type'],
     }).catch(() => undefined);
     const areas: PostalCodeEntry[] = reply && isSuccess(reply) ? mergePostalCodes(reply.data) : [];
-    this.appObject['postalCodes'] = areas;
+    this.appObject.postalCodes = areas;
     await this.updateAppObject();
   }
 
@@ -391,7 +428,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     const reply = await this.send({
       path: 'closest-zip',
       common: ['device_id', 'lang'],
-      after: { latitude, longitude, postalcodes: this.appObject['postalCodes'] },
+      after: { latitude, longitude, postalcodes: this.appObject.postalCodes },
     }).catch(() => undefined);
     return reply && isSuccess(reply) && Array.isArray(reply.data) ? reply.data : undefined;
   }

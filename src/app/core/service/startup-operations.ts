@@ -3,7 +3,12 @@ import { pathSegment } from '../api/path-segment';
 import { environment } from '../environment';
 import { isId } from '../rules/ids';
 import { isSet, parseJsonText } from '../rules/set';
-import type { AppConfiguration, LanguageItem, ServerSettings } from '../settings/server-settings';
+import {
+  isPostalMode,
+  type AppConfiguration,
+  type LanguageItem,
+  type ServerSettings,
+} from '../settings/server-settings';
 import type { Id } from '../state/app-object';
 import { isRestorable } from '../state/restore';
 import { STORAGE_KEYS } from '../storage.service';
@@ -32,6 +37,7 @@ export abstract class StartupOperations extends AddressOperations {
       this.appObject.appVersion = environment.APP_VERSION;
       this.appObject.baseUrl = environment.BASE_URL;
     }
+    this.postalMode = isPostalMode(this.serverSettings);
     if (!hasBothBranches(this.appObject.theme)) this.appObject.theme = defaultTheme();
     if (this.isWebVersion) this.themeConfigFor = 'web';
     this.isThemeObjectLoaded = true;
@@ -155,6 +161,7 @@ export abstract class StartupOperations extends AddressOperations {
     const previous = this.serverSettings;
     const settings = reply.data as ServerSettings;
     this.appObject.settings = settings;
+    this.postalMode = isPostalMode(settings);
     const pages = Array.isArray(settings.pages) ? settings.pages.filter(isRecord) : [];
     this.appObject.sideMenuPages = pages.filter((page) => page.is_show_on_side_menu === 'true');
     if (settings.app_configuration !== undefined) {
@@ -178,7 +185,7 @@ export abstract class StartupOperations extends AddressOperations {
     if (typeof settings.title === 'string' && settings.title !== '') this.title.setTitle(settings.title);
     if (main?.['color_configuration'] !== undefined) this.applyServerTheme(main['color_configuration']);
 
-    if (settings.is_postalcode === 'true') void this.getAllPostalCodes();
+    if (this.postalMode) void this.getAllPostalCodes();
     await this.updateAppObject();
     if (!this.isWebVersion && isSet(settings.update_required)) void this.router.navigate(['update-required']);
     this.isSettingsLoaded = true;
@@ -194,9 +201,10 @@ export abstract class StartupOperations extends AddressOperations {
   }
 
   private setFavIcon(restaurantId: Id): void {
-    this.appObject['favIcon'] = `${environment.BASE_URL}/images/restaurant-favicon/${pathSegment(restaurantId)}`;
+    const favIcon = `${environment.BASE_URL}/images/restaurant-favicon/${pathSegment(restaurantId)}`;
+    this.appObject.favIcon = favIcon;
     const link = this.document.getElementById('appFavIcon');
-    if (link instanceof HTMLLinkElement) link.href = this.appObject['favIcon'] as string;
+    if (link instanceof HTMLLinkElement) link.href = favIcon;
   }
 
   /** The server's colours replace the whole theme; text that is not a JSON record keeps the current one. */

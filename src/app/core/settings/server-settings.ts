@@ -1,3 +1,5 @@
+import { isRecord } from '../api/api-response';
+
 /** A content page of the settings; a language variant's slug ends in "-" and the language code. */
 export interface PageRecord {
   id: number | string;
@@ -46,4 +48,12 @@ export interface ServerSettings {
   is_pre_order?: string;
   update_required?: unknown;
   [member: string]: unknown;
+}
+
+/**
+ * Postal mode: a single brand (not a franchise) with a main restaurant whose
+ * delivery asks for a delivery area instead of an address.
+ */
+export function isPostalMode(settings: ServerSettings | undefined): boolean {
+  return settings?.is_franchise === 'false' && isRecord(settings.main_restaurant) && settings.is_postalcode === 'true';
 }

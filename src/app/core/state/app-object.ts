@@ -1,3 +1,6 @@
+import type { PostalArea } from '../cart/cart-types';
+import type { PostalCodeEntry, Restaurant } from '../restaurants/catalogue';
+import type { ReviewEntry } from '../restaurants/restaurant-lists';
 import type { LanguageItem, PageRecord, ServerSettings } from '../settings/server-settings';
 import type { Theme } from '../theme/theme';
 
@@ -73,7 +76,13 @@ export interface OrderObject {
   lang: string;
   customer_id?: Id;
   selectedPaymentMethod?: string;
-  [member: string]: unknown;
+  /** The chosen table of a dine-in order; the empty text when none. */
+  selectedTable?: unknown;
+  /** How many lines went to the kitchen already; the empty text when none. */
+  save_items?: number | string;
+  table_order_id?: Id | '';
+  deliveryCostWas?: number;
+  specialFreeDeliveryApplied?: boolean;
 }
 
 /** The one app-wide state record, stored whole under "appObject". */
@@ -108,7 +117,18 @@ export interface AppObject {
   theme: Theme;
   couponWeb: string;
   couponWebAdded: boolean;
-  [member: string]: unknown;
+  // Added by later operations and stored with the record once present.
+  restaurantReviews?: Record<string, ReviewEntry>;
+  favIcon?: string;
+  postalCodes?: PostalCodeEntry[];
+  ourBranches?: Restaurant[];
+  favouriteRestaurant?: Restaurant;
+  notifications?: unknown[];
+  isCookiesAccepted?: boolean;
+  isAppDownloadBannerDismissed?: boolean;
+  /** The chosen delivery area; the empty text once it was found invalid. */
+  postalCodeDetails?: PostalArea | '';
+  postalCodeExtraDetails?: { streetNumber: string; address: string };
 }
 
 export function emptyAddress(): DeliveryAddress {

@@ -117,7 +117,11 @@ describe('AlertPage', () => {
 
   it('the favourite box names the restaurant and closes only by its OK button', () => {
     vi.useFakeTimers();
-    TestBed.inject(AppServiceToken).appObject['favouriteRestaurant'] = { name: 'Ferrowind - Wiehre' };
+    TestBed.inject(AppServiceToken).appObject.favouriteRestaurant = {
+      id: 4,
+      slug: 'ferrowind-wiehre',
+      name: 'Ferrowind - Wiehre',
+    };
     const { element, handle } = open({ type: 'favourite-restaurant' });
     expect(element.querySelector('b')?.textContent).toBe('Ferrowind - Wiehre');
     expect(element.querySelector('.close')).toBeNull();

@@ -52,7 +52,7 @@ export class AlertPage implements OnInit {
   }
 
   protected get favouriteName(): string {
-    const favourite = this.appService.appObject['favouriteRestaurant'] as { name?: unknown } | undefined;
+    const favourite = this.appService.appObject.favouriteRestaurant as { name?: unknown } | undefined;
     return typeof favourite?.name === 'string' ? favourite.name : '';
   }
 

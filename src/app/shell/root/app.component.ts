@@ -103,7 +103,7 @@ export class AppComponent implements DoCheck {
     await this.splash.show();
     await this.appService.appInit();
     if (this.appService.isWebVersion && this.targetPage) this.openTargetPage();
-    const favIcon = this.appService.appObject['favIcon'];
+    const favIcon = this.appService.appObject.favIcon;
     const link = this.document.getElementById('appFavIcon');
     if (link instanceof HTMLLinkElement && typeof favIcon === 'string' && favIcon !== '') link.href = favIcon;
     await this.splash.hide();
