@@ -1,12 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+// `npm test` finds or installs Chromium first (scripts/find-chromium.mjs); this only names it.
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    return '/usr/bin/chromium';
+    throw new Error('Chromium not found: run `node scripts/find-chromium.mjs`, which says what to install');
   }
 }
 

@@ -40,7 +40,7 @@ import { SOCIAL_SIGN_IN, SOCIAL_SIGN_IN_CONFIG, webSignInConfig } from './core/p
 import { BrowserSocialSignIn } from './core/platform/social-sign-in.browser';
 import { SPLASH_SCREEN } from './core/platform/splash-screen';
 import { BrowserSplashScreen } from './core/platform/splash-screen.browser';
-import { routeTableFor } from './shell/route-table';
+import { routeTableFor } from './app.routes';
 import { provideMenuCartPopups } from './menu-cart/menu-cart-popups';
 import { provideShellPopups } from './shell/shell-popups';
 

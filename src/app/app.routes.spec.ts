@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { appServiceHarness } from '../../testing/app-service-harness';
-import { environment } from '../core/environment';
-import { ServerTranslateLoader } from '../core/translation/server-translate-loader';
-import { phoneRoutes, routeTableFor, webRoutes } from './route-table';
-import { unknownFirstAddress } from './unknown-address';
+import { appServiceHarness } from '../testing/app-service-harness';
+import { environment } from './core/environment';
+import { ServerTranslateLoader } from './core/translation/server-translate-loader';
+import { phoneRoutes, routeTableFor, webRoutes } from './app.routes';
+import { unknownFirstAddress } from './shell/unknown-address';
 
 async function setUp(withHandler = false) {
   const router = withHandler
