@@ -9,7 +9,7 @@ import {
   type CartInput,
   type CartResult,
 } from './cart-arithmetic';
-import type { CartLine, Coupon } from './cart-types';
+import type { CartLine, Coupon, TaxEntry } from './cart-types';
 
 const TAX_7 = {
   id: 1,
@@ -205,16 +205,71 @@ describe('repricing by order type', () => {
     close(lines[0].total_tax_inclusive, 19.95 - (19.95 * 100) / 119);
   });
 
-  it('a line whose size is gone is priced as a configured dish; one that fits no pricing keeps its amounts', () => {
-    const gone = { ...sizedLine(9999), net_total: 12, dish_price: 12 };
-    const configured = done({
-      lines: [gone],
-      dishes: [sizedDish({ pickup: 5, discounts: [] })],
-      restaurant: restaurant({ pickup_discount: undefined }),
+  describe('which pricing a line takes', () => {
+    // Saved amounts that no pricing case would produce, so a kept line shows.
+    const saved = { net_total: 12, dish_price: 12, topping_price: 0, total: 12 };
+    const withSize = (sizeId: number) => ({ ...sizedLine(sizeId), ...saved });
+    const plain = { ...plainLine(2), ...saved };
+
+    it.each<[string, CartLine, Dish, Partial<CartLine>]>([
+      ['a size of the dish: the size’s price', withSize(1012), sizedDish(), { dish_price: 10, net_total: 13 }],
+      ['a size no longer offered keeps its saved prices', withSize(9999), sizedDish({ pickup: 5 }), saved],
+      [
+        'a size no longer offered keeps them on a dish without options too',
+        withSize(9999),
+        sizedDish({ is_customise: 'false' }),
+        saved,
+      ],
+      ['a dish with sizes and a line without one keeps them', plain, sizedDish(), saved],
+      [
+        'no sizes, with options: the dish’s price and the toppings',
+        withSize(1011),
+        sizedDish({ is_size: 'false', pickup: 5 }),
+        { dish_price: 5, topping_price: 3, net_total: 8 },
+      ],
+      [
+        'sizes flag absent, with options: the same',
+        withSize(1011),
+        sizedDish({ is_size: undefined, pickup: 5 }),
+        { dish_price: 5, topping_price: 3, net_total: 8 },
+      ],
+      ['a simple dish', plain, simpleDish(), { dish_price: 10, topping_price: 0, net_total: 20 }],
+      [
+        'a simple dish whose sizes flag is absent',
+        plain,
+        simpleDish({ is_size: undefined }),
+        { dish_price: 10, net_total: 20 },
+      ],
+      [
+        'a simple dish whose sizes flag is empty',
+        plain,
+        simpleDish({ is_size: '' }),
+        { dish_price: 10, net_total: 20 },
+      ],
+      ['options flag absent, no size info: nothing fits', plain, simpleDish({ is_customise: undefined }), saved],
+    ])('%s', (_, line, dish, expected) => {
+      const result = done({ lines: [line], dishes: [dish], restaurant: restaurant({ pickup_discount: undefined }) });
+      expect(result.lines[0]).toMatchObject(expected);
     });
-    expect(configured.lines[0]).toMatchObject({ dish_price: 5, topping_price: 3, net_total: 8 });
-    const unpriced = done({ lines: [gone], dishes: [sizedDish({ is_customise: 'false' })] });
-    expect(unpriced.lines[0]).toMatchObject({ net_total: 12, dish_price: 12 });
+
+    it('a simple dish without a sizes flag counts in the order', () => {
+      const result = done({ lines: [plainLine(2)], dishes: [simpleDish({ is_size: undefined })] });
+      expect(result.summary).toMatchObject({ net_total: 20, total_discount: 2, gross_total: 18 });
+    });
+
+    it.each<[string, unknown, Partial<CartLine>]>([
+      [
+        'entries that are not sizes are skipped',
+        [null, 5, 'x', { id: 1011, name: '26 cm', pickup: 8 }],
+        { dish_price: 8, net_total: 11 },
+      ],
+      ['a record in place of the list keeps the saved prices', { id: 1011, pickup: 8 }, saved],
+      ['a text in place of the list keeps them too', '[{"id":1011,"pickup":8}]', saved],
+    ])('sizes of an odd shape: %s', (_, sizes, expected) => {
+      const dish = sizedDish({ sizes: sizes as Dish['sizes'], discounts: [] });
+      const result = done({ lines: [withSize(1011)], dishes: [dish], restaurant: restaurant({ pickup_discount: 0 }) });
+      expect(result.lines[0]).toMatchObject(expected);
+    });
   });
 
   it('names the anytime discount by the percentage as the restaurant sends it', () => {
@@ -252,6 +307,27 @@ describe('taxes', () => {
     });
     close(result.summary.total_tax_exclusive, 3.8);
     close(result.summary.gross_total, 20);
+  });
+
+  it.each<[string, unknown, unknown, number]>([
+    ['the same id as number and as text is one entry', 1, '1', 1],
+    ['the same id twice is one entry', 'mwst', 'mwst', 1],
+    ['different ids are two', 1, 2, 2],
+  ])('order tax list: %s', (_, firstId, secondId, entries) => {
+    const result = done({
+      lines: [plainLine(1), { ...plainLine(1), dish_id: 203 }],
+      dishes: [
+        simpleDish({ tax: { ...TAX_7, id: firstId } }),
+        simpleDish({ id: 203, tax: { ...TAX_7, id: secondId } }),
+      ],
+      restaurant: restaurant({ pickup_discount: undefined }),
+    });
+    expect(result.order_tax).toHaveLength(entries);
+    close(
+      result.order_tax.reduce((sum, entry) => sum + entry.tax_amount, 0),
+      2 * (10 - 1000 / 107),
+    );
+    expect(result.order_tax[0].tax_id).toBe(firstId);
   });
 
   it("a category's rule replaces the dish's and becomes the delivery tax, applied on the delivery cost", () => {
@@ -549,7 +625,43 @@ describe('payment fees', () => {
   });
 });
 
+describe('payment methods of an odd shape', () => {
+  const paypal = {
+    id: 'paypal',
+    displayName: 'PayPal',
+    isActive: 'true',
+    config: { transactionFeeStatus: 'true', feeType: 'fixed', feeAmount: 0.35 },
+  };
+  const serverPaypal = {
+    id: 'paypal',
+    displayName: 'PayPal',
+    isActive: 'true',
+    paypalConfigurations: { transactionFeeStatus: 'true', feeType: 'fixed', feeAmount: 0.35 },
+  };
+
+  it.each<[string, unknown, number]>([
+    ['entries that are not records are skipped', [null, 3, 'cod', paypal], 0.35],
+    ['a list of such entries alone charges no fee', [null, 3, 'cod'], 0],
+    ['JSON text with such entries', JSON.stringify([null, 3, 'cod', serverPaypal]), 0.35],
+    ['a record in place of the list', paypal, 0],
+    ['a number in place of the list', 7, 0],
+  ])('%s', (_, methods, fee) => {
+    const { summary } = done({ paymentMethodId: 'paypal', restaurant: restaurant({ payment_methods: methods }) });
+    close(summary.transactionFee, fee);
+    close(summary.gross_total, 28);
+  });
+});
+
 describe('missing records', () => {
+  const savedTax = {
+    tax_id: 1,
+    amount: 7,
+    type: 'percentage',
+    tax_type: 'included',
+    name: 'MwSt. 7 %',
+    tax_amount: 1,
+  };
+
   it('without a restaurant nothing is computed', () => {
     expect(calculateCart(input({ restaurant: undefined })).kind).toBe('no-restaurant');
   });
@@ -561,6 +673,20 @@ describe('missing records', () => {
     close(result.summary.net_total, 30);
     close(result.summary.total_discount, 3);
     expect(result.summary.total_dish_count).toBe(3);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['entries that are not records are skipped', [null, 'x', { ...savedTax, tax_id: '1' }], 1],
+    ['a record in place of the list adds nothing', savedTax, 0],
+    ['a text in place of the list adds nothing', 'MwSt.', 0],
+  ])('a line without its dish, with a saved tax list of an odd shape: %s', (_, tax, saved) => {
+    // The priced line first, so that the order tax list is not empty when the saved one is read.
+    const result = done({
+      lines: [plainLine(1), { ...plainLine(1), tax: tax as TaxEntry[] }],
+      dishes: [simpleDish(), undefined],
+    });
+    expect(result.order_tax).toHaveLength(1);
+    close(result.order_tax[0].tax_amount, 9 - 900 / 107 + saved);
   });
 
   it('without a daily discount record there is no daily tier', () => {

@@ -9,7 +9,8 @@
  * `no-restaurant` when there is no restaurant to compute with (the stored amounts stay).
  */
 import { isRecord } from '../api/api-response';
-import type { Dish, MenuCategory, PaymentMethod, Restaurant } from '../restaurants/catalogue';
+import { hasSizes, sizeFlagOff } from '../dish-options/dish-options';
+import type { Dish, DishSize, MenuCategory, PaymentMethod, Restaurant } from '../restaurants/catalogue';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { readJsonList, readJsonRecord } from '../rules/json-text';
 import { sameId } from '../rules/ids';
@@ -28,6 +29,9 @@ import type {
   TaxEntry,
   TaxRule,
 } from './cart-types';
+import { toNumber } from './numbers';
+
+export { toNumber };
 
 export interface CartInput {
   /** `orderObject.cart`. */
@@ -92,12 +96,6 @@ export interface DailyEligibility {
   amount: number;
   method: string;
   eligible: boolean;
-}
-
-/** Every numeric input: a number, or a numeric text; anything else reads as 0. */
-export function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** The number at the start of a value's text form, or NaN when there is none. */
@@ -165,16 +163,23 @@ function priceWithToppings(priced: CartLine, line: CartLine, dishPrice: number, 
   priced.net_total = priced.total * priced.count;
 }
 
+/** The dish's size of that id; entries that are not records are no sizes. */
+function sizeOf(dish: Dish, sizeId: unknown): DishSize | undefined {
+  const sizes: unknown = dish.sizes;
+  if (!Array.isArray(sizes)) return undefined;
+  return sizes.find((entry): entry is DishSize => isRecord(entry) && sameId(entry['id'], sizeId));
+}
+
 /** A line priced for the order type; a line that fits no pricing keeps its amounts. */
 function priceLine(line: CartLine, dish: Dish, orderType: string): CartLine {
   const priced: CartLine = { ...line, count: toNumber(line.count) };
-  const sizeId = line.size_info?.size_id;
-  const size = dish.is_size === 'true' ? (dish.sizes ?? []).find((entry) => sameId(entry.id, sizeId)) : undefined;
-  if (size) {
-    priceWithToppings(priced, line, priceFor(size, orderType), orderType);
+  if (hasSizes(dish)) {
+    // A size the dish no longer offers has no price to take: the line keeps what it had.
+    const size = sizeOf(dish, line.size_info?.size_id);
+    if (size) priceWithToppings(priced, line, priceFor(size, orderType), orderType);
   } else if (dish.is_customise === 'true' && line.size_info) {
     priceWithToppings(priced, line, priceFor(dish, orderType), orderType);
-  } else if (dish.is_customise === 'false' && dish.is_size === 'false') {
+  } else if (dish.is_customise === 'false' && sizeFlagOff(dish)) {
     priced.dish_price = priceFor(dish, orderType);
     priced.topping_price = 0;
     priced.total = priced.dish_price;
@@ -316,9 +321,11 @@ function offeredAreas(value: unknown): unknown[] | null {
   return Array.isArray(parsed) ? parsed : null;
 }
 
+/** The restaurant's payment methods; entries that are not records are skipped. */
 function paymentMethods(restaurant: Restaurant): PaymentMethod[] {
-  const methods = restaurant.payment_methods;
-  return Array.isArray(methods) ? methods : parsePaymentMethods(methods).methods;
+  const methods: unknown = restaurant.payment_methods;
+  if (!Array.isArray(methods)) return parsePaymentMethods(methods).methods;
+  return methods.filter((entry): entry is PaymentMethod => isRecord(entry));
 }
 
 const isOn = (flag: unknown) => flag === true || flag === 'true';
@@ -361,7 +368,11 @@ export function calculateCart(input: CartInput): CartOutcome {
       sums.minOrderSum += toNumber(line.discounted_amount);
       sums.included += toNumber(line.total_tax_inclusive);
       sums.excluded += toNumber(line.total_tax_exclusive);
-      for (const entry of line.tax ?? []) addOrderTax(orderTax, entry);
+      // A saved list may come from elsewhere (a restored table order): only its records count.
+      const saved: unknown = line.tax;
+      if (Array.isArray(saved)) {
+        for (const entry of saved) if (isRecord(entry)) addOrderTax(orderTax, entry as unknown as TaxEntry);
+      }
       return line;
     }
     const categoryId = dish.menu_categories_id?.id;
@@ -555,7 +566,8 @@ export function calculateCart(input: CartInput): CartOutcome {
 
 /** Sums a line's tax into the order's list by tax id; the line's own entry is never changed. */
 function addOrderTax(orderTax: TaxEntry[], entry: TaxEntry): void {
-  const known = orderTax.find((item) => item.tax_id === entry.tax_id);
+  // Ids come as numbers from one reply and as texts from another.
+  const known = orderTax.find((item) => item.tax_id === entry.tax_id || sameId(item.tax_id, entry.tax_id));
   if (known) known.tax_amount += entry.tax_amount;
   else orderTax.push({ ...entry });
 }

@@ -1,6 +1,14 @@
 import type { SelectedTopping } from '../cart/cart-types';
 import type { Dish, Topping, ToppingScenario } from '../restaurants/catalogue';
-import { basePrice, chosenTopping, finalGroupCheck, liveGroupCheck, sortToppings } from './dish-options';
+import {
+  basePrice,
+  chosenTopping,
+  finalGroupCheck,
+  hasSizes,
+  liveGroupCheck,
+  sizeFlagOff,
+  sortToppings,
+} from './dish-options';
 
 const topping = (id: number, changes: Partial<Topping> = {}): Topping => ({
   id,
@@ -34,6 +42,11 @@ const dish = (scenarios: ToppingScenario[]): Dish => ({
   is_customise: 'true',
   pickup: 11.5,
   scenarios,
+});
+/** The group with its third topping hidden from the customer. */
+const withHiddenThird = (scenario: ToppingScenario): ToppingScenario => ({
+  ...scenario,
+  topings: scenario.topings?.map((entry, index) => (index === 2 ? { ...entry, status: 'false' } : entry)),
 });
 const chosen = (id: number, count = 1): SelectedTopping => ({
   ...chosenTopping(topping(id), group(1), 'pickup', false),
@@ -81,6 +94,27 @@ describe('topping groups when adding', () => {
     ],
     ['a hidden group does not block the dish', [group(1, { status: 'false' })], [], true, {}],
     [
+      'a hidden group is not checked against its maximum either',
+      [group(1, { status: 'false' })],
+      [chosen(11, 5)],
+      true,
+      {},
+    ],
+    [
+      'a chosen hidden topping of a shown group counts toward its minimum',
+      [withHiddenThird(group(1))],
+      [chosen(13)],
+      true,
+      {},
+    ],
+    [
+      'and toward its maximum',
+      [withHiddenThird(group(1))],
+      [chosen(11), chosen(12), chosen(13)],
+      false,
+      { error_in_scenario_1: true, mandatory_toping_should_be_selected: true },
+    ],
+    [
       'a hidden mandatory topping does not block it either',
       [
         group(1, {
@@ -123,6 +157,18 @@ describe('topping groups while choosing', () => {
     liveGroupCheck(dish(groups), '', [chosen(11)]);
     expect(groups[0].disable_rest).toBe(false);
   });
+
+  it('a chosen hidden topping fills a shown group too', () => {
+    const groups = [withHiddenThird(group(1))];
+    liveGroupCheck(dish(groups), '', [chosen(11), chosen(13)]);
+    expect(groups[0].disable_rest).toBe(true);
+  });
+
+  it('a hidden group is left alone', () => {
+    const groups = [group(1, { status: 'false' })];
+    expect(liveGroupCheck(dish(groups), '', [chosen(11), chosen(12)])).toEqual({});
+    expect(groups[0].disable_rest).toBe(false);
+  });
 });
 
 describe('chosen toppings', () => {
@@ -159,5 +205,32 @@ describe('chosen toppings', () => {
     expect(basePrice(sized, 1, 'pickup')).toBe(10);
     expect(basePrice(sized, '', 'pickup')).toBeNull();
     expect(basePrice({ id: 2, name: 'y', pickup: '6.5' as never }, '', 'pickup')).toBe(6.5);
+  });
+});
+
+describe('the sizes flag', () => {
+  it.each<[unknown, boolean, boolean]>([
+    ['true', true, false],
+    ['false', false, true],
+    [undefined, false, true],
+    [null, false, true],
+    ['', false, true],
+    ['yes', false, false],
+  ])('is_size %j: has sizes %s, flag off %s', (flag, sizes, off) => {
+    expect(hasSizes({ is_size: flag })).toBe(sizes);
+    expect(sizeFlagOff({ is_size: flag })).toBe(off);
+  });
+
+  it('a dish without the flag has its own groups and price', () => {
+    const groups = [group(1)];
+    const unflagged: Dish = {
+      id: 3,
+      name: 'z',
+      pickup: 6,
+      scenarios: groups,
+      sizes: [{ id: 1, name: 'a', pickup: 9 }],
+    };
+    expect(basePrice(unflagged, 0, 'pickup')).toBe(6);
+    expect(finalGroupCheck(unflagged, 0, []).ok).toBe(false);
   });
 });

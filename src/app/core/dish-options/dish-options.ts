@@ -1,5 +1,5 @@
 import type { SelectedTopping } from '../cart/cart-types';
-import { toNumber } from '../cart/cart-arithmetic';
+import { toNumber } from '../cart/numbers';
 import type { ErrorMap, Id } from '../state/app-object';
 import type { Dish, Topping, ToppingScenario } from '../restaurants/catalogue';
 
@@ -19,6 +19,20 @@ export function emptySelectedDish(): SelectedDish {
   return { total: 0, toping_total: 0, size_index: '', size_id: '', selectedTopings: [], fullDishInfo: [] };
 }
 
+/** The dish has sizes to choose from: its `is_size` is "true". */
+export function hasSizes(dish: { is_size?: unknown }): boolean {
+  return dish.is_size === 'true';
+}
+
+/**
+ * The dish has no sizes: `is_size` is "false", absent or empty. Neither this nor
+ * `hasSizes` holds for any other value.
+ */
+export function sizeFlagOff(dish: { is_size?: unknown }): boolean {
+  const flag = dish.is_size;
+  return flag === 'false' || flag === undefined || flag === null || flag === '';
+}
+
 /** Shown toppings only, in list order. */
 export function getActiveToppings(toppings: Topping[] | undefined): Topping[] {
   return (toppings ?? []).filter((topping) => topping.status === 'true');
@@ -26,7 +40,7 @@ export function getActiveToppings(toppings: Topping[] | undefined): Topping[] {
 
 /** The dish's topping groups: those of the chosen size for a dish with sizes, else its own. */
 export function groupsOf(dish: Dish, sizeIndex: number | ''): ToppingScenario[] {
-  if (dish.is_size === 'true') return sizeIndex === '' ? [] : (dish.sizes?.[Number(sizeIndex)]?.scenarios ?? []);
+  if (hasSizes(dish)) return sizeIndex === '' ? [] : (dish.sizes?.[Number(sizeIndex)]?.scenarios ?? []);
   return dish.scenarios ?? [];
 }
 
@@ -77,7 +91,7 @@ export function chosenCount(selected: SelectedTopping[], toppingId: Id): number 
 
 /** The price of the dish for the order type: the chosen size's, for a dish with sizes. */
 export function basePrice(dish: Dish, sizeIndex: number | '', orderType: string): number | null {
-  if (dish.is_size === 'true') {
+  if (hasSizes(dish)) {
     if (sizeIndex === '') return null;
     const size = dish.sizes?.[Number(sizeIndex)];
     return size ? toNumber(size[orderType]) : null;
@@ -90,13 +104,18 @@ interface GroupSums {
   sum: number;
 }
 
-/** Chosen counts per shown group, marking the unchosen mandatory toppings of add-on groups. */
+/**
+ * Chosen counts per shown group, over all its toppings: a hidden topping kept from
+ * an earlier choice still fills the group. Only a shown one can be asked for, so
+ * only shown mandatory toppings of add-on groups are marked when unchosen.
+ */
 function sumGroups(dish: Dish, sizeIndex: number | '', selected: SelectedTopping[], errors: ErrorMap): GroupSums[] {
   return shownGroups(dish, sizeIndex).map((group) => {
     let sum = 0;
-    for (const topping of getActiveToppings(group.topings)) {
+    for (const topping of group.topings ?? []) {
       const count = chosenCount(selected, topping.id);
-      if (count === 0 && topping.is_mandatory === 'true' && group.btn_type === 'add-on') {
+      const shown = topping.status === 'true';
+      if (count === 0 && shown && topping.is_mandatory === 'true' && group.btn_type === 'add-on') {
         errors[`shoud_select_toping_${topping.id}`] = true;
         errors['mandatory_toping_should_be_selected'] = true;
       }
