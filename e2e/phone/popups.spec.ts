@@ -67,7 +67,7 @@ test.describe('alerts', () => {
     await alert.closeButton.click();
 
     await withAppService(page, (app) => {
-      app.appObject['favouriteRestaurant'] = { name: 'Ferrowind - Wiehre' };
+      app.appObject.favouriteRestaurant = { id: 4, slug: 'ferrowind-wiehre', name: 'Ferrowind - Wiehre' };
       return app.showAlert('favourite-restaurant');
     });
     await expect(alert.modal.locator('b', { hasText: 'Ferrowind - Wiehre' })).toBeVisible();

@@ -27,7 +27,7 @@ function server(): ScriptedRequestService {
   return new ScriptedRequestService()
     .answer('register', (body) => ({
       status: true,
-      data: { id: (body as { device_id: string }).device_id === 'push-77' ? 5001 : 5001 },
+      data: { id: (body as { device_id: string }).device_id === 'push-77' ? 5077 : 5001 },
     }))
     .answer('language/list', { status: true, lang: [] })
     .answer('google/map-key', { status: true, key: 'k' })
@@ -80,6 +80,7 @@ describe('root screen start-up', () => {
     expect(push.appIds).toEqual(['os-app']);
     expect(push.permissionRequests).toBe(1);
     expect(service.appObject.deviceUUID).toBe('push-77');
+    expect(service.appObject.userId).toBe(5077);
     expect(service.appObject.oneSignalConfig).toEqual({ key: 'os-app', fireid: 'fb-1' });
     expect(service.config.osid).toBe('os-app');
     expect(splash.calls).toEqual(['show', 'hide']);
@@ -112,6 +113,24 @@ describe('root screen start-up', () => {
     await settle();
     expect(calls.paths().filter((path) => path === 'register')).toHaveLength(1);
     expect(store.data.has('appObject')).toBe(true);
+  });
+
+  it('after the record was reset, takes the push id registered last time as the device id', async () => {
+    const {
+      root,
+      server: calls,
+      service,
+    } = await setUp({
+      platform: ['android'],
+      push: new FakePush(true, 'push-77'),
+      stored: { [STORAGE_DEVICE_UUID]: 'push-77', appObject: { appVersion: '4.9.0' } },
+    });
+    await root.started;
+    await settle();
+    expect(service.appObject.deviceUUID).toBe('push-77');
+    service.appObject.userId = '';
+    await service.deviceRegister();
+    expect(calls.calls.at(-1)).toMatchObject({ path: 'register', body: { device_id: 'push-77' } });
   });
 
   it('without permission nothing is registered under a push id', async () => {
@@ -175,12 +194,17 @@ describe('root screen layers and colours', () => {
     expect(meta.getTags('name="keywords"')).toEqual([]);
   });
 
-  it('in web mode opens only a settings page whose slug is exactly the target', async () => {
+  it.each<[string, boolean, string[][]]>([
+    ['pnp-de', true, [['pnp-de', 'Datenschutz']]],
+    ['pnp', true, []],
+    ['PNP-DE', true, []],
+    ['pnp-de', false, []],
+  ])('target %s in web mode %s opens %j', async (target, web, expected) => {
     const { root, service } = await setUp();
     const open = vi.spyOn(root, 'openPage').mockResolvedValue();
-    service.isWebVersion = true;
-    root.targetPage = 'pnp';
+    service.isWebVersion = web;
+    root.targetPage = target;
     await root.started;
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(expected);
   });
 });

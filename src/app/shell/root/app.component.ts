@@ -135,9 +135,13 @@ export class AppComponent implements DoCheck {
     if (state.hasNotificationPermission && state.userId) await this.doUpdate(state.userId);
   }
 
-  /** Registers under the push id; the id becomes the device id only once the server accepted it. */
+  /**
+   * Registers under the push id; the id becomes the device id once the server
+   * accepted it, or when it was registered already (a reset record forgot it).
+   */
   async doUpdate(pushUserId: string = this.appService.appObject.deviceUUID): Promise<void> {
-    await this.appService.deviceRegister(true, pushUserId);
+    const outcome = await this.appService.deviceRegister(true, pushUserId);
+    if (outcome === 'unchanged') this.appService.appObject.deviceUUID = pushUserId;
     await this.appService.updateAppObject();
   }
 
