@@ -222,3 +222,20 @@ describe('AppService start-up in the web build', () => {
     expect(server.paths()).not.toContain('register');
   });
 });
+
+describe('AppService.updateAppObject', () => {
+  it('settles once the record is written', async () => {
+    vi.useFakeTimers();
+    const { service, store } = setUp();
+    store.writeDelays = [50];
+    service.appObject.currentLang = 'en';
+    let settled = false;
+    const saving = service.updateAppObject().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(49);
+    expect([settled, store.data.has(STORAGE_APP_OBJECT)]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    await saving;
+    expect((store.data.get(STORAGE_APP_OBJECT) as { currentLang: string }).currentLang).toBe('en');
+    vi.useRealTimers();
+  });
+});

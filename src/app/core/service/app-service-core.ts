@@ -176,9 +176,9 @@ export abstract class AppServiceCore implements CallContext {
     this.restaurantsByLocation.next(value);
   }
 
-  /** Stores the whole record; settles without waiting for the write. */
+  /** Stores the whole record; settles once it is written, so a caller about to leave can wait for it. */
   async updateAppObject(): Promise<void> {
-    void this.storage.set(STORAGE_APP_OBJECT, this.appObject);
+    await this.storage.set(STORAGE_APP_OBJECT, this.appObject);
   }
 
   protected send(call: ServerCall): Promise<ApiResponse> {

@@ -60,6 +60,27 @@ describe('the cart in the central service', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('on a postal failure the record is stored before the app leaves for "home"', async () => {
+    const { service, store, navigate } = setUp();
+    service.postalMode = true;
+    service.appObject.selectedDeliveryMethod = 'delivery';
+    service.appObject.postalCodeDetails = {
+      code: '79098',
+      name: 'Altstadt',
+      price: [{ restaurantId: 1, cost: 1, minOrderAmount: 1 }],
+    };
+    Object.assign(service.appObject.selectedRestaurantDetails, { postal_code_details: '[]' });
+    store.writeDelays = [30];
+    let storedAtLeaving: unknown;
+    navigate.mockImplementation(async () => {
+      storedAtLeaving = (store.data.get('appObject') as { selectedDeliveryMethod?: string } | undefined)
+        ?.selectedDeliveryMethod;
+      return true;
+    });
+    expect(await service.calculateCartAmountsV2()).toEqual({ calculationFailed: true });
+    expect(storedAtLeaving).toBe('pickup');
+  });
+
   it('opens the cart 1500 ms after the amounts, with the button hidden while it is open', async () => {
     vi.useFakeTimers();
     const { service, modals } = setUp();

@@ -275,6 +275,15 @@ describe('adding a simple dish', () => {
     expect(await service.addToCart(drink, true)).toBeUndefined();
   });
 
+  it('a dish without a sizes flag is simple too: its line is raised, and priced', async () => {
+    const { service } = setUp();
+    const water = { ...cola(), id: 402, is_size: undefined };
+    await service.addToCart(water);
+    await service.addToCart(water);
+    expect(lines(service)).toHaveLength(1);
+    expect(lines(service)[0]).toMatchObject({ count: 2, net_total: 5 });
+  });
+
   it('raises the count of its line, with the points', async () => {
     const { service } = setUp();
     service.appObject.isPointsEnable = true;

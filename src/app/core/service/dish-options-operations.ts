@@ -1,6 +1,8 @@
 import { toNumber } from '../cart/cart-arithmetic';
 import type { CartLine } from '../cart/cart-types';
 import {
+  hasSizes,
+  sizeFlagOff,
   basePrice,
   chosenCount,
   chosenTopping,
@@ -39,14 +41,14 @@ export abstract class DishOptionsOperations extends CartOperations {
     dish.progressing = true;
     this.selectedDish = {
       ...emptySelectedDish(),
-      size_id: dish.is_size === 'true' ? (dish.sizes?.[0]?.id ?? '') : '',
+      size_id: hasSizes(dish) ? (dish.sizes?.[0]?.id ?? '') : '',
       fullDishInfo: structuredClone(dish),
     };
     this.editing_cart_item = null;
     if (this.restaurantDetails.is_size_auto_select === 'true') {
       this.selectedDish.size_index = '';
       this.selectedDish.total = 0;
-      const withoutSizes = !isSet(dish.is_size) || dish.is_size === 'false';
+      const withoutSizes = sizeFlagOff(dish);
       const price = dish[this.appObject.selectedDeliveryMethod];
       if (withoutSizes && isSet(price)) this.selectedDish.total = toNumber(price);
     } else {
@@ -67,7 +69,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     this.selectedDish = {
       ...emptySelectedDish(),
       size_id: sizeId,
-      size_index: sizeIndex >= 0 ? sizeIndex : dish.is_size === 'true' ? '' : 0,
+      size_index: sizeIndex >= 0 ? sizeIndex : hasSizes(dish) ? '' : 0,
       selectedTopings: structuredClone(line.size_info?.topping_info ?? []),
       fullDishInfo: structuredClone(dish),
     };
@@ -214,7 +216,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     if (await this.refusedWhileClosed()) return undefined;
     const dish = this.dish;
     if (!dish) return false;
-    if (dish.is_size === 'true' && this.selectedDish.size_index === '') {
+    if (hasSizes(dish) && this.selectedDish.size_index === '') {
       this.appObject.errors = { size_select: 'please_select_a_size' };
       return false;
     }
@@ -229,7 +231,7 @@ export abstract class DishOptionsOperations extends CartOperations {
       orderObject.cart.splice(this.editing_cart_item, 1);
       orderObjectDup.cart.splice(this.editing_cart_item, 1);
     }
-    const size = dish.is_size === 'true' ? dish.sizes?.[Number(this.selectedDish.size_index)] : undefined;
+    const size = hasSizes(dish) ? dish.sizes?.[Number(this.selectedDish.size_index)] : undefined;
     const line: CartLine = {
       dish_id: dish.id,
       count: 1,
@@ -266,7 +268,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     const { orderObject, orderObjectDup } = this.appObject;
     const details = this.restaurantDetails;
     const barTable = details.is_bar_mode === 'true' && this.appObject.selectedDeliveryMethod === 'dine_in';
-    const simple = dish.is_size === 'false' && dish.is_customise === 'false';
+    const simple = sizeFlagOff(dish) && dish.is_customise === 'false';
     // Lines already sent to the kitchen stay as they were sent.
     const sent = Number(orderObject.save_items) || 0;
     const lines = orderObject.cart as CartLine[];
