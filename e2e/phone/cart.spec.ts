@@ -27,6 +27,23 @@ test('dishes added to the cart show their total on the cart button, which opens 
 
   const button = page.locator('app-cart-button button');
   await expect(button).toContainText('15.71 €');
+  // The button stands in front of the busy layer and the cart animation's backdrop.
+  await withAppService(page, (app) => {
+    app.appObject.isLoading = true;
+    app.animationDrop = true;
+  });
+  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the cart button has no box');
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('app-cart-button') != null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await withAppService(page, (app) => {
+    app.appObject.isLoading = false;
+    app.animationDrop = false;
+  });
   await button.click();
   await expect(page.getByRole('dialog', { name: 'Warenkorb' })).toBeVisible({ timeout: 5000 });
 });

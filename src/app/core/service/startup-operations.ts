@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { isRecord, isSuccess, type ApiResponse } from '../api/api-response';
 import { pathSegment } from '../api/path-segment';
 import { environment } from '../environment';
@@ -11,6 +12,7 @@ import {
 } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
 import { isRestorable } from '../state/restore';
+import { TranslationLoadFailures } from '../translation/server-translate-loader';
 import { STORAGE_KEYS } from '../storage.service';
 import { hasBothBranches, type Theme } from '../theme/theme';
 import { AddressOperations } from './address-operations';
@@ -21,6 +23,8 @@ export type RegisterOutcome = 'unchanged' | 'not-needed' | 'registered' | 'refus
 
 /** Start-up, device registration, languages, settings and theme. */
 export abstract class StartupOperations extends AddressOperations {
+  private readonly translationFailures = inject(TranslationLoadFailures);
+
   // Start-up and device registration
 
   /** The start-up sequence; settles when start-up is complete and never fails. */
@@ -123,6 +127,8 @@ export abstract class StartupOperations extends AddressOperations {
   }
 
   private applyLanguage(code: string): void {
+    // An empty table kept from a failed load would never be asked for again.
+    if (this.translationFailures.take(code)) this.translate.resetLang(code);
     this.translate.setFallbackLang(code);
     this.translate.use(code);
   }
