@@ -3,7 +3,8 @@ import type { Maps, PickedPlace, ReverseGeocoding } from './maps';
 /** Maps whose library a test can hold back, and whose picks and geocoding the test plays. */
 export class FakeMaps implements Maps {
   loaded = true;
-  geocoding: ReverseGeocoding | Error = { ok: false, components: [] };
+  /** 'never' plays a geocoder that does not answer at all. */
+  geocoding: ReverseGeocoding | Error | 'never' = { ok: false, components: [] };
   readonly attached: Array<{ input: HTMLInputElement; countries: string[]; pick: (place: PickedPlace) => void }> = [];
 
   attachAutocomplete(input: HTMLInputElement, countries: string[], onPick: (place: PickedPlace) => void): void {
@@ -12,6 +13,7 @@ export class FakeMaps implements Maps {
   }
 
   async reverseGeocode(): Promise<ReverseGeocoding> {
+    if (this.geocoding === 'never') return new Promise<never>(() => undefined);
     if (this.geocoding instanceof Error) throw this.geocoding;
     return this.geocoding;
   }

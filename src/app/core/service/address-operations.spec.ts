@@ -2,7 +2,7 @@ import { appServiceHarness } from '../../../testing/app-service-harness';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import type { AddressComponent } from '../address/address-components';
 import { GeolocationError } from '../platform/geolocation';
-import { ADDRESS_CHECK_MS, MAPS_RETRY_MS } from './address-operations';
+import { ADDRESS_CHECK_MS, GEOCODING_TIMEOUT_MS, MAPS_RETRY_MS } from './address-operations';
 
 const components: AddressComponent[] = [
   { short_name: '14', long_name: '14', types: ['street_number'] },
@@ -38,6 +38,15 @@ describe('address search field', () => {
     vi.useRealTimers();
   });
 
+  it.each([null, undefined])('without a field (%s) it schedules no retry', async (field) => {
+    vi.useFakeTimers();
+    const { service } = setUp();
+    await service.initGoogle(field);
+    await service.initStreetAddressInput(field);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
   it('stops retrying once its field is gone', async () => {
     vi.useFakeTimers();
     const { service, maps } = setUp();
@@ -67,6 +76,18 @@ describe('address search field', () => {
     expect(service.appObject.errors).toEqual({});
   });
 
+  it('a pick without a house number drops the old one', async () => {
+    const { service, maps } = setUp();
+    await service.initGoogle(document.body.appendChild(document.createElement('input')));
+    maps.pick({ components: components.filter((c) => c.types?.[0] !== 'street_number'), lat: 47.99, lng: 7.85 });
+    expect(service.appObject.myAddress).toEqual({
+      name: 'Salzstraße, 79098, Freiburg',
+      lat: 47.99,
+      lng: 7.85,
+      streetNo: '',
+    });
+  });
+
   it('a pick without postal code empties the address and names the error', async () => {
     const { service, maps } = setUp();
     await service.initGoogle(document.body.appendChild(document.createElement('input')));
@@ -91,7 +112,12 @@ describe("the device's position as the address", () => {
     expect(geolocation.options).toEqual([{ maximumAge: 60_000, timeout: 30_000, enableHighAccuracy: true }]);
     expect(service.appObject.myAddress.lat).toBe(48.0);
     await vi.advanceTimersByTimeAsync(ADDRESS_CHECK_MS);
-    expect(service.appObject.myAddress).toMatchObject({ name: 'Salzstraße, 79098, Freiburg', lat: 47.99, lng: 7.85 });
+    expect(service.appObject.myAddress).toEqual({
+      name: 'Salzstraße, 79098, Freiburg',
+      lat: 47.99,
+      lng: 7.85,
+      streetNo: '14',
+    });
     expect(service.appObject.isAddressHave).toBe(true);
     expect(service.appObject.isLoading).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
@@ -112,6 +138,32 @@ describe("the device's position as the address", () => {
     expect(service.appObject.myAddress).toEqual({ name: 'Alte Adresse 1', lat: 48.0, lng: 7.8, streetNo: '1' });
     expect(service.appObject.isLoading).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('a position without a house number drops the old one', async () => {
+    vi.useFakeTimers();
+    const { service, geolocation, maps } = setUp();
+    geolocation.outcome = { latitude: 47.99, longitude: 7.85 };
+    maps.geocoding = { ok: true, components: components.filter((c) => c.types?.[0] !== 'street_number') };
+    await service.getCurrentLocation();
+    await vi.advanceTimersByTimeAsync(ADDRESS_CHECK_MS);
+    expect(service.appObject.myAddress.streetNo).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('a geocoder that never answers ends the check after its time-out, leaving the address', async () => {
+    vi.useFakeTimers();
+    const { service, geolocation, maps } = setUp();
+    geolocation.outcome = { latitude: 47.99, longitude: 7.85 };
+    maps.geocoding = 'never';
+    await service.getCurrentLocation();
+    await vi.advanceTimersByTimeAsync(GEOCODING_TIMEOUT_MS - ADDRESS_CHECK_MS);
+    expect(service.appObject.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(ADDRESS_CHECK_MS);
+    expect(service.appObject.isLoading).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(service.appObject.myAddress).toEqual({ name: 'Alte Adresse 1', lat: 48.0, lng: 7.8, streetNo: '1' });
     vi.useRealTimers();
   });
 

@@ -15,6 +15,8 @@ import { RestaurantOperations } from './restaurant-operations';
 
 export const MAPS_RETRY_MS = 1000;
 export const ADDRESS_CHECK_MS = 1000;
+/** How long the position's address text is waited for before the lookup gives up. */
+export const GEOCODING_TIMEOUT_MS = 10_000;
 
 /** An address field of the UI kit, or a plain input. */
 export type AddressField = HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
@@ -23,9 +25,9 @@ export type AddressField = HTMLElement & { getInputElement?: () => Promise<HTMLI
 export abstract class AddressOperations extends RestaurantOperations {
   /** Attaches address search to a field; retries while the maps library loads, until the field is gone. */
   async initGoogle(field: AddressField | null | undefined): Promise<void> {
-    if (field && !field.isConnected) return;
+    // Without a field there is nothing to wait for: a retry would run for the life of the app.
+    if (!field || !field.isConnected) return;
     try {
-      if (!field) throw new Error('No address field yet');
       const input = field.getInputElement ? await field.getInputElement() : (field as HTMLInputElement);
       this.maps.attachAutocomplete(input, environment.GOOGLE_COUNTRIES, (place) => this.takePickedAddress(place));
     } catch {
@@ -85,24 +87,36 @@ export abstract class AddressOperations extends RestaurantOperations {
     }
 
     let text: string | null = null;
+    let streetNo = '';
     let failed = false;
     this.maps.reverseGeocode(position.latitude, position.longitude).then(
       (answer) => {
         const found = answer.ok ? addressTextFromGeocoder(answer.components) : '';
-        if (found) text = found;
-        else failed = true;
+        if (found) {
+          text = found;
+          streetNo = streetNumberOf(answer.components);
+        } else failed = true;
       },
       () => (failed = true),
     );
-    // The address is taken over at the next check after the geocoder answered; the check then ends.
+    // The address is taken over at the next check after the geocoder answered; the check then ends,
+    // also when the geocoder never answers.
+    let waited = 0;
     const check = setInterval(() => {
+      waited += ADDRESS_CHECK_MS;
       if (text !== null) {
-        Object.assign(this.appObject.myAddress, { lat: position.latitude, lng: position.longitude, name: text });
+        // The whole address is replaced: the old house number does not belong to the new position.
+        Object.assign(this.appObject.myAddress, {
+          lat: position.latitude,
+          lng: position.longitude,
+          name: text,
+          streetNo,
+        });
         this.appObject.isAddressHave = true;
         void this.updateAppObject();
         this.appObject.isLoading = false;
         this.appObject.errors = {};
-      } else if (failed) {
+      } else if (failed || waited >= GEOCODING_TIMEOUT_MS) {
         this.appObject.isLoading = false;
       } else {
         return;
@@ -121,9 +135,8 @@ export abstract class AddressOperations extends RestaurantOperations {
 
   /** The checkout's street field: each pick goes out on the street-changed stream. */
   async initStreetAddressInput(element: HTMLInputElement | null | undefined): Promise<void> {
-    if (element && !element.isConnected) return;
+    if (!element || !element.isConnected) return;
     try {
-      if (!element) throw new Error('No street field yet');
       this.maps.attachAutocomplete(element, environment.GOOGLE_COUNTRIES, (place) =>
         this.streetChanged.next(streetPick(place.components)),
       );
