@@ -70,6 +70,8 @@ await call('google/map-key?device_type=app', [], { extras: ['key'] });
 await call('onesignal/key?device_type=app', {}, { extras: ['onesignal_key', 'firebase_id'] });
 const pushGet = rec(await (await get(`${api}/api/onesignal/key?device_type=web`)).json());
 check('GET onesignal/key', typeof pushGet['onesignal_key'] === 'string', pushGet);
+const pushLibrary = await get(`${api}/push/web-sdk.js`);
+check('GET push/web-sdk.js', pushLibrary.ok && (await pushLibrary.text()).includes('OneSignal'), pushLibrary.status);
 const english = rec(await (await get(`${api}/api/language?lang=en`)).json());
 check('GET language?lang=en', rec(english['key'])['home'] === 'Home', english);
 const settings = rec((await call('settings', { ...common, language: 'de', app_version: '5.0.1' }))['data']);

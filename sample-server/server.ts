@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { MAPS_STUB_SCRIPT } from './maps-stub';
+import { PUSH_STUB_SCRIPT } from './push-stub';
 import { createState, findHandler, getHandlers, postHandlers, type ServerState } from './routes';
 import { placeholderImage } from './routes/images';
 import { paymentPage } from './routes/payment';
@@ -146,6 +147,10 @@ export class SampleServer {
     }
     if (req.method === 'GET' && url.pathname === '/maps/api/js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(MAPS_STUB_SCRIPT);
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/push/web-sdk.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(PUSH_STUB_SCRIPT);
       return;
     }
     if (req.method === 'GET' && url.pathname.startsWith('/images/')) {

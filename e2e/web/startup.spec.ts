@@ -20,6 +20,9 @@ test('the web build asks for the maps key from its start-up page, then starts li
       'onesignal/key?device_type=web',
     ]);
   await expect(page.locator('head script[src*="/maps/api/js"]')).toHaveCount(1);
+  // The push library is loaded (here the sample server's stand-in) without holding up the start.
+  await expect(page.locator('head script[src$="/push/web-sdk.js"]')).toHaveAttribute('async', '');
+  await expect.poll(() => page.evaluate(() => 'OneSignal' in window)).toBe(true);
 });
 
 test('the web storefront has its landing page and its menu address', async ({ page }) => {

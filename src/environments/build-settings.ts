@@ -8,6 +8,8 @@ export const BUILD_SETTINGS = {
   serverBase: 'http://localhost:3100',
   /** Web push is set up only when `serverBase` equals this base. */
   webPushBase: 'https://push.ferrowind.de',
+  /** The push service's web library, loaded by the web build; the sample server serves a stand-in. */
+  webPushScriptUrl: 'http://localhost:3100/push/web-sdk.js',
   /** The maps script; the sample server serves a stand-in with the same globals. */
   mapsScriptUrl: 'http://localhost:3100/maps/api/js',
 } as const;

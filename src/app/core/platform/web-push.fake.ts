@@ -2,8 +2,13 @@ import type { WebPushLibrary } from './web-push';
 
 export class FakeWebPush implements WebPushLibrary {
   appId: string | null = null;
+  readonly scripts: string[] = [];
   userId: string | null | undefined = null;
   private listeners: Array<() => void> = [];
+
+  load(scriptUrl: string): void {
+    this.scripts.push(scriptUrl);
+  }
 
   async init(appId: string): Promise<void> {
     this.appId = appId;

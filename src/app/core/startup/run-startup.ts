@@ -8,6 +8,7 @@ window.config = runStartupScript({
   plf: BUILD_KIND,
   serverBase: BUILD_SETTINGS.serverBase,
   webPushBase: BUILD_SETTINGS.webPushBase,
+  webPushScriptUrl: BUILD_SETTINGS.webPushScriptUrl,
   mapsScriptUrl: BUILD_SETTINGS.mapsScriptUrl,
   cookies: {
     read: () => document.cookie,

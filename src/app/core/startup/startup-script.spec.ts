@@ -34,6 +34,7 @@ function harness(overrides: Partial<StartupDeps> = {}, answers: Record<string, u
     plf: 'app',
     serverBase: 'https://server.example',
     webPushBase: PUSH_BASE,
+    webPushScriptUrl: 'https://push.example/sdk.js',
     mapsScriptUrl: 'https://maps.example/js',
     cookies: jar,
     randomBytes: (b) => b.fill(7),
@@ -83,16 +84,26 @@ describe('start-up script', () => {
       expect(MAPS_POLL_MS).toBe(1000);
     });
 
-    it('makes no requests of its own', async () => {
+    it('makes no requests of its own and loads no push library', async () => {
       const h = harness();
       await runStartupScript(h.deps).settled;
       expect(h.requests).toEqual([]);
+      expect(h.push.scripts).toEqual([]);
     });
   });
 
   describe('web build', () => {
     const pushAnswer = { status: true, onesignal_key: 'push-app' };
     const keyAnswer = { status: true, key: 'maps-key' };
+
+    it.each([
+      ['its address', 'https://push.example/sdk.js', ['https://push.example/sdk.js']],
+      ['no address', '', []],
+    ])('loads the push library from %s', async (_, url, scripts) => {
+      const h = harness({ plf: 'web', webPushScriptUrl: url });
+      await runStartupScript(h.deps).settled;
+      expect(h.push.scripts).toEqual(scripts);
+    });
 
     it('uses the web view of the screens', () => {
       expect(runStartupScript(harness({ plf: 'web' }).deps).config.viewpltf).toBe('web');

@@ -7,6 +7,8 @@ export interface StartupDeps {
   plf: BuildKind;
   serverBase: string;
   webPushBase: string;
+  /** The push service's web library; empty when the build loads none. */
+  webPushScriptUrl: string;
   mapsScriptUrl: string;
   cookies: CookieJar;
   randomBytes: RandomBytes;
@@ -45,6 +47,8 @@ async function phoneSetup(config: StartupConfig, deps: StartupDeps): Promise<voi
 }
 
 async function webSetup(config: StartupConfig, deps: StartupDeps): Promise<void> {
+  // Loaded alongside the start-up requests; the push set-up waits for it.
+  if (deps.webPushScriptUrl) deps.webPush.load(deps.webPushScriptUrl);
   await Promise.all([webPushSetup(config, deps), webMapsKey(config, deps)]);
 }
 
