@@ -46,7 +46,7 @@ export interface CartInput {
   orderType: string;
   /** `config.plf`: dish discounts may apply to one build kind only. */
   plf: string;
-  /** `settings.is_postalcode` is "true": delivery costs come from the chosen area. */
+  /** Postal mode (a single brand with a main restaurant and postal codes): delivery costs come from the chosen area. */
   postalMode: boolean;
   /** `postalCodeDetails`: the chosen delivery area, if any. */
   postalArea: PostalArea | undefined;
