@@ -6,7 +6,7 @@ import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@
 import { unknownFirstAddress } from './shell/unknown-address';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { DEVICE_PLATFORM } from './core/platform/device-platform';
 import { IonicDevicePlatform } from './core/platform/device-platform.browser';
 import { KEY_VALUE_STORE_OPENER } from './core/platform/key-value-store';
@@ -19,7 +19,7 @@ import { SIDE_MENU } from './core/platform/side-menu';
 import { IonicSideMenu } from './core/platform/side-menu.ionic';
 import { TOAST_HOST } from './core/platform/toast-host';
 import { IonicToastHost } from './core/platform/toast-host.ionic';
-import { ServerTranslateLoader } from './core/translation/server-translate-loader';
+import { QuietUntilLoaded, ServerTranslateLoader } from './core/translation/server-translate-loader';
 import { DIALER } from './core/platform/dialer';
 import { BrowserDialer } from './core/platform/dialer.browser';
 import { EXTERNAL_LINKS } from './core/platform/external-links';
@@ -51,7 +51,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routeTableFor(window.config), withNavigationErrorHandler(unknownFirstAddress)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md', rippleEffect: false, useSetInputAPI: true }),
-    provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
+    provideTranslateService({
+      loader: provideTranslateLoader(ServerTranslateLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(QuietUntilLoaded),
+    }),
     { provide: DEVICE_PLATFORM, useClass: IonicDevicePlatform },
     { provide: NATIVE_HTTP, useClass: CapacitorNativeHttp },
     { provide: KEY_VALUE_STORE_OPENER, useValue: openIonicStore },

@@ -13,6 +13,8 @@ import { FakeKeyValueStore } from '../app/core/platform/key-value-store.fake';
 import { MAPS } from '../app/core/platform/maps';
 import { FakeMaps } from '../app/core/platform/maps.fake';
 import { MODAL_HOST } from '../app/core/platform/modal-host';
+import { NETWORK } from '../app/core/platform/network';
+import { FakeNetwork } from '../app/core/platform/network.fake';
 import { FakeModalHost } from '../app/core/platform/modal-host.fake';
 import { SIDE_MENU } from '../app/core/platform/side-menu';
 import { FakeSideMenu } from '../app/core/platform/side-menu.fake';
@@ -43,6 +45,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
   const sideMenu = new FakeSideMenu();
   const maps = new FakeMaps();
   const geolocation = new FakeGeolocator();
+  const network = new FakeNetwork();
   let now = options.now ?? new Date(2027, 0, 1, 12, 0);
   TestBed.configureTestingModule({
     providers: [
@@ -56,6 +59,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: SIDE_MENU, useValue: sideMenu },
       { provide: MAPS, useValue: maps },
       { provide: GEOLOCATION, useValue: geolocation },
+      { provide: NETWORK, useValue: network },
       { provide: CLOCK, useValue: () => now },
       { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(options.platform ?? []) },
       ...(options.providers ?? []),
@@ -73,6 +77,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
     sideMenu,
     maps,
     geolocation,
+    network,
     setNow,
   };
 }

@@ -239,3 +239,67 @@ describe('AppService.updateAppObject', () => {
     vi.useRealTimers();
   });
 });
+
+describe('AppService start-up with the server down', () => {
+  const down = () =>
+    new ScriptedRequestService()
+      .answer('register', new Error('offline'))
+      .answer('language/list', {})
+      .answer('google/map-key', new Error('offline'))
+      .answer('settings', new Error('offline'));
+
+  it('tries the unanswered steps again once it is back, without a reload', async () => {
+    vi.useFakeTimers();
+    const server = down();
+    const { service, navigate, config } = setUp({ server });
+    await service.appInit();
+    expect(service.startupRetry.waiting).toEqual(['register', 'languages', 'map-key', 'settings']);
+    expect([service.appObject.isLoading, service.isSettingsLoaded, service.appObject.userId]).toEqual([
+      false,
+      false,
+      '',
+    ]);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(service.startupRetry.waiting).toHaveLength(4);
+    const happy = happyServer();
+    for (const path of ['register', 'language/list', 'google/map-key', 'settings'])
+      server.answer(path, (body) => happy.post(path, body) as never);
+    await vi.advanceTimersByTimeAsync(4000);
+
+    expect(service.startupRetry.waiting).toEqual([]);
+    expect(service.appObject.userId).toBe(5001);
+    expect(navigate).toHaveBeenCalledWith(['home']);
+    expect(service.appObject.langList).toEqual([{ code: 'de', name: 'Deutsch' }]);
+    expect(config.gkey).toBe('maps-key');
+    expect(service.isSettingsLoaded).toBe(true);
+    const sent = server.paths().length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(server.paths()).toHaveLength(sent);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('a refusal is not tried again', async () => {
+    vi.useFakeTimers();
+    const server = happyServer().answer('register', { status: false, msg: 'no' });
+    const { service } = setUp({ server });
+    await service.appInit();
+    expect(service.startupRetry.waiting).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('back online, it tries at once', async () => {
+    const server = down();
+    const { service, network } = setUp({ server });
+    await service.appInit();
+    const happy = happyServer();
+    for (const path of ['register', 'language/list', 'google/map-key', 'settings'])
+      server.answer(path, (body) => happy.post(path, body) as never);
+    network.goOnline();
+    await settle();
+    await settle();
+    expect(service.isSettingsLoaded).toBe(true);
+    expect(service.startupRetry.waiting).toEqual([]);
+  });
+});

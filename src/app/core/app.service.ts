@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type OnDestroy } from '@angular/core';
 import { StartupOperations } from './service/startup-operations';
 
 export {
@@ -13,4 +13,8 @@ export type { RegisterOutcome } from './service/startup-operations';
 
 /** The central service: the state record, start-up and every call to the ordering server. */
 @Injectable({ providedIn: 'root' })
-export class AppService extends StartupOperations {}
+export class AppService extends StartupOperations implements OnDestroy {
+  ngOnDestroy(): void {
+    this.startupRetry.stop();
+  }
+}

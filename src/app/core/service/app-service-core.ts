@@ -16,6 +16,7 @@ import { DEVICE_PLATFORM } from '../platform/device-platform';
 import { GEOLOCATION } from '../platform/geolocation';
 import { MAPS } from '../platform/maps';
 import { MODAL_HOST } from '../platform/modal-host';
+import { NETWORK } from '../platform/network';
 import { SIDE_MENU } from '../platform/side-menu';
 import { TOAST_HOST, type ToastPosition } from '../platform/toast-host';
 import { POPOVER_TYPES } from '../popups/popover-types';
@@ -77,6 +78,7 @@ export abstract class AppServiceCore implements CallContext {
   protected readonly clock = inject(CLOCK);
   protected readonly geolocation = inject(GEOLOCATION);
   protected readonly maps = inject(MAPS);
+  protected readonly network = inject(NETWORK);
   readonly config = inject(STARTUP_CONFIG);
 
   appObject: AppObject = createDefaultAppObject(defaultTheme());
@@ -238,13 +240,5 @@ export abstract class AppServiceCore implements CallContext {
 
   formatAMPM(date: Date): string {
     return formatAMPM(date);
-  }
-
-  protected async settle(step: () => Promise<unknown>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      console.warn('Start-up step failed', error);
-    }
   }
 }

@@ -1,5 +1,6 @@
-import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { isRecord, isSuccess, type ApiResponse } from '../api/api-response';
+import { isTransportFailure } from '../api/request-helper';
 import { pathSegment } from '../api/path-segment';
 import { environment } from '../environment';
 import { isId } from '../rules/ids';
@@ -12,7 +13,8 @@ import {
 } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
 import { isRestorable } from '../state/restore';
-import { TranslationLoadFailures } from '../translation/server-translate-loader';
+import { StartupRetry, type RetryStep, type StepOutcome } from '../startup/startup-retry';
+import { languageNotLoadedText } from '../translation/language-texts';
 import { STORAGE_KEYS } from '../storage.service';
 import { hasBothBranches, type Theme } from '../theme/theme';
 import { AddressOperations } from './address-operations';
@@ -23,7 +25,17 @@ export type RegisterOutcome = 'unchanged' | 'not-needed' | 'registered' | 'refus
 
 /** Start-up, device registration, languages, settings and theme. */
 export abstract class StartupOperations extends AddressOperations {
-  private readonly translationFailures = inject(TranslationLoadFailures);
+  /** Start-up steps that got no answer are tried again, until each has one. */
+  readonly startupRetry = new StartupRetry([
+    (listener) => this.network.onConnect(listener),
+    (listener) => {
+      const whenVisible = () => {
+        if (this.document.visibilityState === 'visible') listener();
+      };
+      this.document.addEventListener('visibilitychange', whenVisible);
+      return () => this.document.removeEventListener('visibilitychange', whenVisible);
+    },
+  ]);
 
   // Start-up and device registration
 
@@ -46,30 +58,42 @@ export abstract class StartupOperations extends AddressOperations {
     if (this.isWebVersion) this.themeConfigFor = 'web';
     this.isThemeObjectLoaded = true;
 
-    await this.settle(() => this.registerAtStart(restored));
-    await this.settle(() => this.getLanguages());
-    await this.settle(() => this.setDefaultLanguage());
-    await this.settle(() => this.getGoogleKey());
-    await this.settle(() => this.getSettings());
+    const unanswered: RetryStep[] = [];
+    const attempt = async (name: string, run: () => Promise<StepOutcome>) => {
+      const outcome = await run().catch((error: unknown): StepOutcome => {
+        console.warn('Start-up step failed', error);
+        return 'failed';
+      });
+      if (outcome === 'failed') unanswered.push({ name, run });
+    };
+    await attempt('register', () => this.registerAtStart(restored));
+    await attempt('languages', () => this.getLanguages());
+    // The table loads beside the other steps; the screens show no raw keys meanwhile.
+    void this.setDefaultLanguage().then((outcome) => {
+      if (outcome === 'failed')
+        this.startupRetry.retry([{ name: 'translations', run: () => this.setDefaultLanguage() }]);
+    });
+    await attempt('map-key', () => this.getGoogleKey());
+    await attempt('settings', () => this.getSettings());
 
     this.appObject.isLoading = false;
     this.config.platformReady = true;
     if (stored === undefined || stored === null) await this.updateAppObject();
+    this.startupRetry.retry(unanswered);
   }
 
   /**
    * In the web build a push id reaches the page through the cookie, after the
    * record was stored under the previous id: register it, and adopt it once accepted.
    */
-  private async registerAtStart(restored: boolean): Promise<void> {
+  private async registerAtStart(restored: boolean): Promise<StepOutcome> {
     const pushIdArrived = this.config.plf === 'web' && restored && this.appObject.deviceUUID !== this.config.did;
-    if (!pushIdArrived) {
-      await this.deviceRegister();
-      return;
-    }
+    if (!pushIdArrived) return registrationAnswer(await this.deviceRegister());
     const outcome = await this.deviceRegister(true, this.config.did);
+    if (outcome === 'failed') return 'failed';
     if (outcome === 'unchanged') this.appObject.deviceUUID = this.config.did;
-    if (outcome === 'unchanged' || this.appObject.userId === '') await this.deviceRegister();
+    if (outcome === 'unchanged' || this.appObject.userId === '') return registrationAnswer(await this.deviceRegister());
+    return 'done';
   }
 
   /**
@@ -92,6 +116,7 @@ export abstract class StartupOperations extends AddressOperations {
     } catch {
       return 'failed';
     }
+    if (isTransportFailure(reply)) return 'failed';
     const id = isRecord(reply.data) ? reply.data['id'] : undefined;
     if (!isSuccess(reply) || !isId(id)) return 'refused';
     const firstRegistration = this.appObject.userId === '';
@@ -111,46 +136,68 @@ export abstract class StartupOperations extends AddressOperations {
     if (openHome) await this.router.navigate(['home']);
   }
 
-  async getGoogleKey(): Promise<void> {
+  async getGoogleKey(): Promise<StepOutcome> {
     const reply = await this.send({
       path: `google/map-key?device_type=${pathSegment(this.config.plf)}`,
       body: [],
       busy: 'clear-on-failure',
     }).catch(() => ({}) as ApiResponse);
-    if (isSuccess(reply) && typeof reply['key'] === 'string') this.config.gkey = reply['key'];
+    if (isTransportFailure(reply)) return 'failed';
+    if (!isSuccess(reply) || typeof reply['key'] !== 'string') return 'refused';
+    this.config.gkey = reply['key'];
+    return 'done';
   }
 
   // Languages, settings and theme
 
-  async setDefaultLanguage(): Promise<void> {
-    this.applyLanguage(this.appObject.currentLang);
+  /** Makes `currentLang` the current and default language once its table has loaded. */
+  async setDefaultLanguage(): Promise<StepOutcome> {
+    return (await this.loadLanguage(this.appObject.currentLang)) ? 'done' : 'failed';
   }
 
-  private applyLanguage(code: string): void {
-    // An empty table kept from a failed load would never be asked for again.
-    if (this.translationFailures.take(code)) this.translate.resetLang(code);
+  /** Switches to the language once its table has loaded; false (and nothing switched) when it could not be. */
+  private async loadLanguage(code: string): Promise<boolean> {
+    try {
+      await firstValueFrom(this.translate.use(code));
+    } catch {
+      // A failed load stays cached otherwise, and the table would never be asked for again.
+      this.translate.resetLang(code);
+      return false;
+    }
     this.translate.setFallbackLang(code);
-    this.translate.use(code);
+    return true;
   }
 
-  async getLanguages(): Promise<void> {
+  async getLanguages(): Promise<StepOutcome> {
     const reply = await this.send({ path: 'language/list', body: {}, busy: 'clear-on-failure' }).catch(
       () => ({}) as ApiResponse,
     );
-    if (isSuccess(reply) && Array.isArray(reply['lang'])) this.appObject.langList = reply['lang'] as LanguageItem[];
+    if (isTransportFailure(reply)) return 'failed';
+    if (!isSuccess(reply) || !Array.isArray(reply['lang'])) return 'refused';
+    this.appObject.langList = reply['lang'] as LanguageItem[];
+    return 'done';
   }
 
-  /** Called by the language choices once they have put the chosen code into `currentLang`. */
+  /**
+   * Called by the language choices once they have put the chosen code into
+   * `currentLang`. A language whose table cannot be loaded is not switched to:
+   * the previous one stays, as shown and as stored.
+   */
   async changeLanguage(event: { detail: { value: string } }): Promise<void> {
     const code = event.detail.value;
-    this.applyLanguage(code);
+    const previous = this.translate.getCurrentLang();
+    if (!(await this.loadLanguage(code))) {
+      if (previous) this.appObject.currentLang = previous;
+      void this.showToast(languageNotLoadedText(this.appObject.currentLang), 'danger');
+      return;
+    }
     void this.storage.set(STORAGE_LANG, code);
     await this.getSettings();
     await this.updateAppObject();
   }
 
-  /** Loads the server settings; settles when done, also on failure. */
-  async getSettings(): Promise<void> {
+  /** Loads the server settings; settles when done, also on failure, with how the call ended. */
+  async getSettings(): Promise<StepOutcome> {
     let reply: ApiResponse;
     try {
       reply = await this.send({
@@ -160,9 +207,10 @@ export abstract class StartupOperations extends AddressOperations {
         busy: 'clear-on-failure',
       });
     } catch {
-      return;
+      return 'failed';
     }
-    if (!isSuccess(reply) || !isRecord(reply.data)) return;
+    if (isTransportFailure(reply)) return 'failed';
+    if (!isSuccess(reply) || !isRecord(reply.data)) return 'refused';
 
     const previous = this.serverSettings;
     const settings = reply.data as ServerSettings;
@@ -196,6 +244,7 @@ export abstract class StartupOperations extends AddressOperations {
     if (!this.isWebVersion && isSet(settings.update_required)) void this.router.navigate(['update-required']);
     this.isSettingsLoaded = true;
     this.settingsLoaded.next({ status: 'done' });
+    return 'done';
   }
 
   /** JSON text of the configuration; invalid text keeps the last good configuration. */
@@ -225,4 +274,9 @@ export abstract class StartupOperations extends AddressOperations {
   getDefaultThemeColors(): Theme {
     return defaultTheme();
   }
+}
+
+function registrationAnswer(outcome: RegisterOutcome): StepOutcome {
+  if (outcome === 'failed') return 'failed';
+  return outcome === 'refused' ? 'refused' : 'done';
 }
