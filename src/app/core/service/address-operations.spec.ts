@@ -61,6 +61,41 @@ describe('address search field', () => {
     vi.useRealTimers();
   });
 
+  describe.each<[string, 'initGoogle' | 'initStreetAddressInput']>([
+    ['address field', 'initGoogle'],
+    ['street field', 'initStreetAddressInput'],
+  ])('asking for the maps script again (%s)', (_, search) => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('once per search while the library is missing, not on each retry', async () => {
+      const { service, maps } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      maps.loaded = false;
+      const input = document.body.appendChild(document.createElement('input'));
+      await service[search](input);
+      expect(maps.reloads).toBe(1);
+      await vi.advanceTimersByTimeAsync(MAPS_RETRY_MS * 3);
+      expect(maps.reloads).toBe(1);
+
+      await service[search](input);
+      expect(maps.reloads).toBe(2);
+      maps.loaded = true;
+      await vi.advanceTimersByTimeAsync(MAPS_RETRY_MS);
+      expect(maps.attached).toHaveLength(2);
+      expect(maps.reloads).toBe(2);
+      input.remove();
+    });
+
+    it('not at all when the library is there', async () => {
+      const { service, maps } = setUp();
+      const input = document.body.appendChild(document.createElement('input'));
+      await service[search](input);
+      expect(maps.reloads).toBe(0);
+      input.remove();
+    });
+  });
+
   it('a valid pick becomes the address with its house number and position', async () => {
     const { service, maps } = setUp();
     service.appObject.errors = { address: ['address_is_required'] };

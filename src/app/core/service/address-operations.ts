@@ -25,13 +25,19 @@ export type AddressField = HTMLElement & { getInputElement?: () => Promise<HTMLI
 export abstract class AddressOperations extends RestaurantOperations {
   /** Attaches address search to a field; retries while the maps library loads, until the field is gone. */
   async initGoogle(field: AddressField | null | undefined): Promise<void> {
+    await this.attachAddressSearch(field, true);
+  }
+
+  private async attachAddressSearch(field: AddressField | null | undefined, firstAttempt: boolean): Promise<void> {
     // Without a field there is nothing to wait for: a retry would run for the life of the app.
     if (!field || !field.isConnected) return;
     try {
       const input = field.getInputElement ? await field.getInputElement() : (field as HTMLInputElement);
       this.maps.attachAutocomplete(input, environment.GOOGLE_COUNTRIES, (place) => this.takePickedAddress(place));
     } catch {
-      setTimeout(() => void this.initGoogle(field), MAPS_RETRY_MS);
+      // A script that failed to load is gone from the page; each search asks for it once.
+      if (firstAttempt) this.maps.reloadScript();
+      setTimeout(() => void this.attachAddressSearch(field, false), MAPS_RETRY_MS);
     }
   }
 
@@ -135,6 +141,10 @@ export abstract class AddressOperations extends RestaurantOperations {
 
   /** The checkout's street field: each pick goes out on the street-changed stream. */
   async initStreetAddressInput(element: HTMLInputElement | null | undefined): Promise<void> {
+    this.attachStreetSearch(element, true);
+  }
+
+  private attachStreetSearch(element: HTMLInputElement | null | undefined, firstAttempt: boolean): void {
     if (!element || !element.isConnected) return;
     try {
       this.maps.attachAutocomplete(element, environment.GOOGLE_COUNTRIES, (place) =>
@@ -142,7 +152,8 @@ export abstract class AddressOperations extends RestaurantOperations {
       );
     } catch (error) {
       console.warn('error : ', error);
-      setTimeout(() => void this.initStreetAddressInput(element), MAPS_RETRY_MS);
+      if (firstAttempt) this.maps.reloadScript();
+      setTimeout(() => this.attachStreetSearch(element, false), MAPS_RETRY_MS);
     }
   }
 }

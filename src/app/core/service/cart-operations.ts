@@ -1,4 +1,5 @@
 import { isRecord, type ApiResponse } from '../api/api-response';
+import type { ModalHandle } from '../platform/modal-host';
 import { calculateCart, toNumber, type CartOutcome } from '../cart/cart-arithmetic';
 import type { CartLine, Coupon } from '../cart/cart-types';
 import type { Dish, Restaurant } from '../restaurants/catalogue';
@@ -15,6 +16,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The cart as a whole: its amounts, opening it, coupons and emptying it. */
 export abstract class CartOperations extends CatalogueCalls {
+  /** The cart popup this service opened, while it is open: only it is closed from here. */
+  private cartPopup: ModalHandle | undefined;
+
   calculateCartAmounts(): Promise<CalculationResult> {
     return this.calculateCartAmountsV2();
   }
@@ -80,9 +84,28 @@ export abstract class CartOperations extends CatalogueCalls {
 
   async openCartPopup(): Promise<void> {
     this.hideCartButton = true;
-    const cart = await this.popups.open('cart', {}, { cssClass: 'custom-popup' });
+    const cart = await this.showCartPopup();
     await cart?.onDidDismiss();
     this.hideCartButton = false;
+  }
+
+  /** Opens the cart popup and keeps its handle until it closes. */
+  async showCartPopup(inputs: Record<string, unknown> = {}): Promise<ModalHandle | null> {
+    const cart = await this.popups.open('cart', inputs, { cssClass: 'custom-popup' });
+    if (cart) {
+      this.cartPopup = cart;
+      void cart.onDidDismiss().then(() => {
+        if (this.cartPopup === cart) this.cartPopup = undefined;
+      });
+    }
+    return cart;
+  }
+
+  /** Closes the cart popup opened from here, whatever dialog is on top of it. */
+  async closeCartPopup(): Promise<void> {
+    const cart = this.cartPopup;
+    this.cartPopup = undefined;
+    await cart?.dismiss({ dismissed: true });
   }
 
   /** Asks the server about a coupon code; the callers keep an accepted one and rerun the arithmetic. */

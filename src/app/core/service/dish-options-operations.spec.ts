@@ -217,6 +217,20 @@ describe('adding a configured dish', () => {
     expect(service.editing_cart_item).toBe(0);
   });
 
+  it('editing closes the cart popup it came from, not the dialog on top of it', async () => {
+    const { service, modals } = setUp();
+    await service.addToCart(cola());
+    void service.openCartPopup();
+    await settle();
+    const cart = modals.opened.at(-1);
+    await modals.open(StandIn, {});
+    const other = modals.opened.at(-1);
+    await service.editCartLine(0);
+    expect(cart?.open).toBe(false);
+    expect(await cart?.onDidDismiss()).toEqual({ data: { dismissed: true } });
+    expect(other?.open).toBe(true);
+  });
+
   it('editing replaces the line being edited', async () => {
     const { service } = setUp();
     await service.topingPopupOpen(margherita());

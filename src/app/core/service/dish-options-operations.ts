@@ -75,7 +75,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     };
     this.editing_cart_item = index;
     await this.calcSelectedDishTotal();
-    await this.modalHost.dismissTop({ dismissed: true });
+    await this.closeCartPopup();
     await this.openOptions(dish, false);
   }
 
@@ -251,7 +251,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     if (calculated !== 'calculation is done') return undefined;
     if (this.cartIsOpen) {
       this.editing_cart_item = null;
-      void this.popups.open('cart', {}, { cssClass: 'custom-popup' });
+      void this.showCartPopup();
     } else {
       this.dropIntoCart(true);
       if (!fromCrossSelling) this.hideCartButton = false;
