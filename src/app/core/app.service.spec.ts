@@ -193,6 +193,14 @@ describe('AppService.deviceRegister', () => {
     expect(store.data.has(STORAGE_DEVICE_UUID)).toBe(false);
   });
 
+  it('only start-up opens "home" after a first registration; a later one (after a sign-out) does not', async () => {
+    const { service, navigate } = setUp();
+    expect(await service.deviceRegister()).toBe('registered');
+    await settle();
+    expect(service.appObject.userId).toBe(5001);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('an unforced registration with a known customer sends nothing', async () => {
     const { service, server } = setUp();
     service.appObject.userId = 42;

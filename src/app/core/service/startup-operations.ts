@@ -88,20 +88,26 @@ export abstract class StartupOperations extends AddressOperations {
    */
   private async registerAtStart(restored: boolean): Promise<StepOutcome> {
     const pushIdArrived = this.config.plf === 'web' && restored && this.appObject.deviceUUID !== this.config.did;
-    if (!pushIdArrived) return registrationAnswer(await this.deviceRegister());
-    const outcome = await this.deviceRegister(true, this.config.did);
+    if (!pushIdArrived) return registrationAnswer(await this.deviceRegister(false, undefined, true));
+    const outcome = await this.deviceRegister(true, this.config.did, true);
     if (outcome === 'failed') return 'failed';
     if (outcome === 'unchanged') this.appObject.deviceUUID = this.config.did;
-    if (outcome === 'unchanged' || this.appObject.userId === '') return registrationAnswer(await this.deviceRegister());
+    if (outcome === 'unchanged' || this.appObject.userId === '')
+      return registrationAnswer(await this.deviceRegister(false, undefined, true));
     return 'done';
   }
 
   /**
    * Registers the device, by default under its current id. A forced registration
    * (a new push id) takes the new id into the record and under "DEVICEUUID" only
-   * once the server accepted it, so a failed one is tried again later.
+   * once the server accepted it, so a failed one is tried again later. Only
+   * start-up's first registration opens "home"; any other leaves the screen alone.
    */
-  async deviceRegister(force = false, deviceId: string = this.appObject.deviceUUID): Promise<RegisterOutcome> {
+  async deviceRegister(
+    force = false,
+    deviceId: string = this.appObject.deviceUUID,
+    atStartup = false,
+  ): Promise<RegisterOutcome> {
     const registered = await this.storage.get(STORAGE_DEVICE_UUID);
     if (force && registered === deviceId) return 'unchanged';
     if (this.appObject.userId !== '' && !force) return 'not-needed';
@@ -119,11 +125,11 @@ export abstract class StartupOperations extends AddressOperations {
     if (isTransportFailure(reply)) return 'failed';
     const id = isRecord(reply.data) ? reply.data['id'] : undefined;
     if (!isSuccess(reply) || !isId(id)) return 'refused';
-    const firstRegistration = this.appObject.userId === '';
+    const openHome = atStartup && this.appObject.userId === '';
     this.appObject.userId = id;
     this.appObject.deviceUUID = deviceId;
     if (force) void this.storage.set(STORAGE_DEVICE_UUID, deviceId);
-    void this.gettingStarted(firstRegistration);
+    void this.gettingStarted(openHome);
     return 'registered';
   }
 
