@@ -1,5 +1,5 @@
 import { Injectable, type OnDestroy } from '@angular/core';
-import { StartupOperations } from './service/startup-operations';
+import { TableOperations } from './service/table-operations';
 
 export {
   SIDE_MENU_ID,
@@ -13,7 +13,7 @@ export type { RegisterOutcome } from './service/startup-operations';
 
 /** The central service: the state record, start-up and every call to the ordering server. */
 @Injectable({ providedIn: 'root' })
-export class AppService extends StartupOperations implements OnDestroy {
+export class AppService extends TableOperations implements OnDestroy {
   ngOnDestroy(): void {
     this.startupRetry.stop();
   }
