@@ -648,6 +648,15 @@ check(
 const picture = await get(`${api}/images/restaurant/dish/101`);
 check('images are served', picture.status === 200 && picture.headers.get('content-type') === 'image/svg+xml');
 
+// The maps script stand-in follows a switch set for its own path only.
+const mapsScript = `${api}/maps/api/js?v=3.exp&libraries=places&key=k`;
+server.switches.set('*', { mode: 'http500' });
+check('maps script: "*" leaves it alone', (await get(mapsScript)).status === 200);
+server.switches.clear();
+server.switches.set('maps/api/js', { mode: 'http500', times: 1 });
+check('maps script: its own switch fails it', (await get(mapsScript)).status === 500);
+check('maps script: answers again after the switch ran out', (await get(mapsScript)).status === 200);
+
 // A reset brings the seed back.
 await server.reset();
 const fresh = rec(

@@ -50,7 +50,23 @@ function parseJson(text: string): unknown {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The path of the maps script stand-in, as a switch names it. */
+export const MAPS_SCRIPT_PATH = 'maps/api/js';
+
+/** Waits `ms`; false when the caller hung up first, so nobody is left to answer. */
+function waitForCaller(ms: number, res: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    const hungUp = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', hungUp);
+      resolve(true);
+    }, ms);
+    res.once('close', hungUp);
+  });
+}
 
 /** Plays the brand's ordering server for the app and its end-to-end tests. */
 export class SampleServer {
@@ -146,6 +162,9 @@ export class SampleServer {
       return;
     }
     if (req.method === 'GET' && url.pathname === '/maps/api/js') {
+      // Only a switch for this very path: "*" plays a broken ordering server, not a broken maps service.
+      const rule = this.switches.take(MAPS_SCRIPT_PATH, true);
+      if (rule && (await this.misbehave(rule, req, res))) return;
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(MAPS_STUB_SCRIPT);
       return;
     }
@@ -192,8 +211,7 @@ export class SampleServer {
   private async misbehave(rule: PathSwitch, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     switch (rule.mode) {
       case 'slow':
-        await sleep(rule.delayMs ?? 3000);
-        return false;
+        return !(await waitForCaller(rule.delayMs ?? 3000, res));
       case 'drop':
         req.socket.destroy();
         return true;

@@ -18,10 +18,10 @@ export class Switches {
     this.byPath.set(normalise(path), { ...rule });
   }
 
-  /** The rule for this request, counting down a limited one. */
-  take(path: string): PathSwitch | undefined {
+  /** The rule for this request, counting down a limited one; "*" stands in unless `exact`. */
+  take(path: string, exact = false): PathSwitch | undefined {
     const key = normalise(path);
-    const rule = this.byPath.get(key) ?? this.byPath.get('*');
+    const rule = this.byPath.get(key) ?? (exact ? undefined : this.byPath.get('*'));
     if (!rule) return undefined;
     if (rule.times !== undefined) {
       rule.times -= 1;

@@ -59,6 +59,31 @@ test.describe('address', () => {
       .toEqual({ address: ['address_is_not_valid'] });
   });
 
+  test('a maps script that failed to load is replaced by the next address search', async ({ page, consoleGuard }) => {
+    consoleGuard.allow(/Failed to load resource: the server responded with a status of 500/);
+    await sampleServer.fail('maps/api/js', 'http500', { times: 1 });
+    await startApp(page);
+    const mapsScripts = () => page.locator('script[data-maps-script]');
+    await page.waitForFunction(() => window.config?.mapReady === true);
+    await expect(mapsScripts()).toHaveCount(0);
+
+    await inApp(page, async ({ appService }) => {
+      const input = document.body.appendChild(document.createElement('input'));
+      input.setAttribute('aria-label', 'Adresse');
+      await appService.initGoogle(input);
+    });
+    await mapsReady(page);
+    await expect(mapsScripts()).toHaveCount(1);
+    const field = page.getByLabel('Adresse');
+    await expect
+      .poll(async () => {
+        await field.fill('Salzstr');
+        await field.press('Enter');
+        return withAppService(page, (app) => app.appObject.myAddress.name);
+      })
+      .toBe('Salzstraße, 14, 79098, Freiburg');
+  });
+
   test("the device's position becomes the address", async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 47.9857, longitude: 7.8493 });

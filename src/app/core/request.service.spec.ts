@@ -1,8 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { environment } from './environment';
 import type { PlatformKind } from './platform/device-platform';
 import { transportTestBed } from '../../testing/transport-testbed';
-import { RequestService } from './request.service';
+import { REQUEST_TIMEOUT_MS, RequestService } from './request.service';
 
 type Outcome = 'unreachable' | 'http500' | 'not-json' | 'valid';
 const VALID = { status: true, data: { id: 7 } };
@@ -68,5 +69,65 @@ describe('RequestService', () => {
     const result = service.post('settings', {}).catch((error: unknown) => error);
     http.expectOne(`${environment.API_URL}settings`).flush(null);
     expect(await result).toBeInstanceOf(Error);
+  });
+
+  describe('a server that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Sends "settings" to a server that takes the call and stays silent. */
+    function hang(kinds: PlatformKind[], timeoutMs?: number) {
+      const { service, http, nativeHttp } = setUp(kinds);
+      if (timeoutMs !== undefined) service.timeoutMs = timeoutMs;
+      nativeHttp.answer('never');
+      let outcome: { value?: unknown; error?: unknown } | undefined;
+      void service.post('settings', {}).then(
+        (value) => (outcome = { value }),
+        (error: unknown) => (outcome = { error }),
+      );
+      return { http, outcome: () => outcome };
+    }
+
+    it.each<[string, PlatformKind[], number | undefined, number]>([
+      ['phone, by default', phone, undefined, 30_000],
+      ['browser, by default', desktop, undefined, 30_000],
+      ['phone, shortened', phone, 2000, 2000],
+      ['browser, shortened', desktop, 2000, 2000],
+    ])('%s: settles exactly at its time-out', async (_, kinds, timeoutMs, expectedMs) => {
+      const { outcome } = hang(kinds, timeoutMs);
+      await vi.advanceTimersByTimeAsync(expectedMs - 1);
+      expect(outcome()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome()).toBeDefined();
+    });
+
+    it('on the phone it yields the empty record, as an unreachable server does', async () => {
+      const { outcome } = hang(phone);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(outcome()).toEqual({ value: {} });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('in a browser it cancels the request and rejects as a dropped connection does', async () => {
+      const { http, outcome } = hang(desktop);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(http.expectOne(`${environment.API_URL}settings`).cancelled).toBe(true);
+      const error = outcome()?.error;
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).status).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each<[string, PlatformKind[]]>([
+      ['phone', phone],
+      ['browser', desktop],
+    ])('%s: an answer in time leaves no timer behind', async (_, kinds) => {
+      const { service, http, nativeHttp } = setUp(kinds);
+      nativeHttp.answer({ status: 200, data: JSON.stringify(VALID) });
+      const result = service.post('settings', {});
+      if (kinds === desktop) http.expectOne(`${environment.API_URL}settings`).flush(VALID);
+      expect(await result).toEqual(VALID);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

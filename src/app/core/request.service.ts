@@ -1,10 +1,13 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom, throwError, timeout, TimeoutError } from 'rxjs';
 import { isRecord, type ApiResponse, type RequestBody } from './api/api-response';
 import { environment } from './environment';
 import { DEVICE_PLATFORM, isNativePhone } from './platform/device-platform';
 import { NATIVE_HTTP } from './platform/native-http';
+
+/** How long any call to the ordering server may take before it counts as a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export class NotJsonRecordError extends Error {
   constructor(path: string) {
@@ -12,16 +15,24 @@ export class NotJsonRecordError extends Error {
   }
 }
 
+class NativeTimeoutError extends Error {
+  constructor(url: string) {
+    super(`No answer from ${url} in time`);
+  }
+}
+
 /**
  * Sends every call to the ordering server. On a phone (native HTTP client) a
  * call never fails: any failure yields an empty record, which callers read as
- * a refusal. In a browser a failed call rejects.
+ * a refusal. In a browser a failed call rejects. A call without an answer in
+ * `timeoutMs` fails the same way as a dropped connection.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestService {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NATIVE_HTTP);
   private readonly onPhone = isNativePhone(inject(DEVICE_PLATFORM));
+  timeoutMs = REQUEST_TIMEOUT_MS;
 
   post(path: string, body: RequestBody): Promise<ApiResponse> {
     const url = environment.API_URL + path;
@@ -29,18 +40,35 @@ export class RequestService {
   }
 
   private async postNative(url: string, body: RequestBody): Promise<ApiResponse> {
+    // The native client cannot be cancelled: its late answer is ignored.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new NativeTimeoutError(url)), this.timeoutMs);
+    });
     try {
-      const response = await this.nativeHttp.post(url, body);
+      const response = await Promise.race([this.nativeHttp.post(url, body), timedOut]);
       if (response.status < 200 || response.status >= 300) return {};
       const parsed: unknown = JSON.parse(response.data);
       return isRecord(parsed) ? parsed : {};
     } catch {
       return {};
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   private async postBrowser(url: string, path: string, body: RequestBody): Promise<ApiResponse> {
-    const parsed = await firstValueFrom(this.http.post<unknown>(url, body));
+    const parsed = await firstValueFrom(
+      this.http.post<unknown>(url, body).pipe(
+        // Unsubscribing cancels the request; callers see what a dropped connection gives them.
+        timeout(this.timeoutMs),
+        catchError((error: unknown) =>
+          throwError(() =>
+            error instanceof TimeoutError ? new HttpErrorResponse({ status: 0, statusText: 'Timeout', url }) : error,
+          ),
+        ),
+      ),
+    );
     if (!isRecord(parsed)) throw new NotJsonRecordError(path);
     return parsed;
   }

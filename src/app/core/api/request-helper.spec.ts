@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { transportTestBed } from '../../../testing/transport-testbed';
 import { environment } from '../environment';
+import { REQUEST_TIMEOUT_MS } from '../request.service';
 import { createDefaultAppObject } from '../state/app-object';
 import { createStartupConfig } from '../startup/startup-config';
 import { getDefaultThemeColors } from '../theme/theme';
@@ -65,6 +66,34 @@ describe('RequestHelper busy flag and result', () => {
     else expect('reply' in settled && settled.reply).toEqual(expected === 'empty' ? {} : REPLIES[outcome as 'success']);
     expect(context.appObject.isLoading).toBe(loading);
   });
+});
+
+describe('RequestHelper with a server that never answers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[Mode, 'empty' | 'rejects']>([
+    ['phone', 'empty'],
+    ['browser', 'rejects'],
+  ])(
+    '%s: at the time-out the call fails as a lost connection (%s) and the busy flag comes down',
+    async (mode, expected) => {
+      const { helper, nativeHttp, context } = setUp(mode);
+      context.appObject.isLoading = true;
+      nativeHttp.answer('never');
+      let settled: { reply?: unknown; error?: unknown } | undefined;
+      void helper.send(context, { path: 'settings', body: {}, busy: 'clear-on-failure' }).then(
+        (reply) => (settled = { reply }),
+        (error: unknown) => (settled = { error }),
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(context.appObject.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(context.appObject.isLoading).toBe(false);
+      if (expected === 'empty') expect(settled).toEqual({ reply: {} });
+      else expect(settled?.error).toBeDefined();
+    },
+  );
 });
 
 describe('RequestHelper bodies', () => {

@@ -3,6 +3,8 @@ import type { Maps, PickedPlace, ReverseGeocoding } from './maps';
 /** Maps whose library a test can hold back, and whose picks and geocoding the test plays. */
 export class FakeMaps implements Maps {
   loaded = true;
+  /** How often the address search asked for the script again. */
+  reloads = 0;
   /** 'never' plays a geocoder that does not answer at all. */
   geocoding: ReverseGeocoding | Error | 'never' = { ok: false, components: [] };
   readonly attached: Array<{ input: HTMLInputElement; countries: string[]; pick: (place: PickedPlace) => void }> = [];
@@ -16,6 +18,10 @@ export class FakeMaps implements Maps {
     if (this.geocoding === 'never') return new Promise<never>(() => undefined);
     if (this.geocoding instanceof Error) throw this.geocoding;
     return this.geocoding;
+  }
+
+  reloadScript(): void {
+    this.reloads += 1;
   }
 
   /** The customer picks a place in the last attached field. */

@@ -1,6 +1,7 @@
 import type { NativeHttp, NativeHttpResponse } from './native-http';
 
-type Outcome = NativeHttpResponse | Error;
+/** 'never' plays a server that takes the call and never answers. */
+type Outcome = NativeHttpResponse | Error | 'never';
 
 export class FakeNativeHttp implements NativeHttp {
   readonly calls: Array<{ url: string; body: unknown }> = [];
@@ -12,6 +13,7 @@ export class FakeNativeHttp implements NativeHttp {
 
   async post(url: string, body: unknown): Promise<NativeHttpResponse> {
     this.calls.push({ url, body });
+    if (this.outcome === 'never') return new Promise<never>(() => undefined);
     if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome;
   }

@@ -2,7 +2,9 @@
 import { BUILD_KIND } from '../../../environments/build-kind';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { BrowserWebPush } from '../platform/web-push.browser';
+import { REQUEST_TIMEOUT_MS } from '../request.service';
 import { runStartupScript } from './startup-script';
+import { timedFetch } from './timed-fetch';
 
 window.config = runStartupScript({
   plf: BUILD_KIND,
@@ -18,7 +20,7 @@ window.config = runStartupScript({
   randomBytes: (bytes) => crypto.getRandomValues(bytes),
   now: () => new Date(),
   document,
-  fetch: (input, init) => fetch(input, init),
+  fetch: timedFetch((input, init) => fetch(input, init), REQUEST_TIMEOUT_MS),
   webPush: new BrowserWebPush(),
   setInterval: (handler, ms) => setInterval(handler, ms),
   log: (message) => console.log(message),

@@ -84,6 +84,22 @@ describe('start-up script', () => {
       expect(MAPS_POLL_MS).toBe(1000);
     });
 
+    it('waits for the maps key, which may come after the platform is ready', () => {
+      const h = harness();
+      const { config } = runStartupScript(h.deps);
+      config.platformReady = true;
+      h.tick();
+      h.tick();
+      expect(mapsScripts()).toEqual([]);
+      expect(config.mapReady).toBe(false);
+
+      config.gkey = 'late-key';
+      h.tick();
+      h.tick();
+      expect(mapsScripts()).toEqual(['https://maps.example/js?v=3.exp&libraries=places&key=late-key']);
+      expect(config.mapReady).toBe(true);
+    });
+
     it('makes no requests of its own and loads no push library', async () => {
       const h = harness();
       await runStartupScript(h.deps).settled;

@@ -36,9 +36,10 @@ export function runStartupScript(deps: StartupDeps): { config: StartupConfig; se
 }
 
 async function phoneSetup(config: StartupConfig, deps: StartupDeps): Promise<void> {
-  // The key arrives within appInit; the script waits for it by polling the ready flag.
+  // Start-up sets the ready flag and the key, which may come later after a retry: the poll waits
+  // for both, as a script without a key cannot load.
   deps.setInterval(() => {
-    if (config.platformReady && !config.mapReady) {
+    if (config.platformReady && !config.mapReady && config.gkey !== '') {
       addMapsScript(deps.document, deps.mapsScriptUrl, config.gkey);
       config.mapReady = true;
       deps.log('Google is ready to use!');
