@@ -1,4 +1,5 @@
 import type { ApiResponse, RequestBody } from '../app/core/api/api-response';
+import { REQUEST_TIMEOUT_MS } from '../app/core/request.service';
 
 /** A reply, a transport failure (the browser's rejection), or a function of the body. */
 export type Script = ApiResponse | Error | ((body: RequestBody) => ApiResponse | Error | Promise<ApiResponse | Error>);
@@ -6,6 +7,7 @@ export type Script = ApiResponse | Error | ((body: RequestBody) => ApiResponse |
 /** Stands in for RequestService: answers each path from a script and records the calls. */
 export class ScriptedRequestService {
   readonly calls: Array<{ path: string; body: RequestBody }> = [];
+  timeoutMs = REQUEST_TIMEOUT_MS;
   private readonly scripts = new Map<string, Script>();
 
   answer(path: string, script: Script): this {

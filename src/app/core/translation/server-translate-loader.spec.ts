@@ -6,6 +6,7 @@ import { appServiceHarness } from '../../../testing/app-service-harness';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import { STORAGE_APP_OBJECT, STORAGE_LANG } from '../app.service';
 import { environment } from '../environment';
+import { RequestService } from '../request.service';
 import { QuietUntilLoaded, ServerTranslateLoader } from './server-translate-loader';
 
 const tableUrl = (lang: string) => `${environment.API_URL}language?lang=${lang}`;
@@ -87,6 +88,13 @@ describe('translation tables from the server', () => {
       expect(server.paths()).toContain('settings');
     },
   );
+
+  it('a table that does not come within the time-out fails like one that is down', async () => {
+    const { startIn, translate } = setUp();
+    TestBed.inject(RequestService).timeoutMs = 20;
+    expect(await startIn('de', () => undefined)).toBe('failed');
+    expect(translate.instant('key.cart')).toBe('');
+  });
 
   it('a table loaded once is not asked for again', async () => {
     const { http, switchTo, startIn, translate } = setUp();

@@ -7,9 +7,10 @@ import {
   type TranslateLoader,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { map, type Observable } from 'rxjs';
+import { map, timeout, type Observable } from 'rxjs';
 import { isRecord } from '../api/api-response';
 import { environment } from '../environment';
+import { RequestService } from '../request.service';
 
 export class TranslationTableError extends Error {
   constructor(lang: string) {
@@ -25,9 +26,12 @@ export class TranslationTableError extends Error {
 @Injectable()
 export class ServerTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
+  // The server's calls and its tables give up after the same time.
+  private readonly requests = inject(RequestService);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     return this.http.get<unknown>(`${environment.API_URL}language?lang=${encodeURIComponent(lang)}`).pipe(
+      timeout(this.requests.timeoutMs),
       map((table) => {
         if (!isRecord(table)) throw new TranslationTableError(lang);
         return table as TranslationObject;
