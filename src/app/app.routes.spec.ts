@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateLoader, provideTranslateService } fro
 import { appServiceHarness } from '../testing/app-service-harness';
 import { environment } from './core/environment';
 import { ServerTranslateLoader } from './core/translation/server-translate-loader';
+import { RequestService } from './core/request.service';
 import { phoneRoutes, routeTableFor, webRoutes } from './app.routes';
 import { unknownFirstAddress } from './shell/unknown-address';
 
@@ -95,6 +96,7 @@ function translationTestBed() {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
+      { provide: RequestService, useValue: { timeoutMs: 30_000 } },
     ],
   });
   return { translate: TestBed.inject(TranslateService), http: TestBed.inject(HttpTestingController) };

@@ -1,5 +1,4 @@
 import type { ApiResponse, RequestBody } from '../app/core/api/api-response';
-import { REQUEST_TIMEOUT_MS } from '../app/core/request.service';
 
 /** A reply, a transport failure (the browser's rejection), or a function of the body. */
 export type Script = ApiResponse | Error | ((body: RequestBody) => ApiResponse | Error | Promise<ApiResponse | Error>);
@@ -7,7 +6,8 @@ export type Script = ApiResponse | Error | ((body: RequestBody) => ApiResponse |
 /** Stands in for RequestService: answers each path from a script and records the calls. */
 export class ScriptedRequestService {
   readonly calls: Array<{ path: string; body: RequestBody }> = [];
-  timeoutMs = REQUEST_TIMEOUT_MS;
+  // Written out: in a bundle of several spec files the imported constant could read as undefined here.
+  timeoutMs = 30_000;
   private readonly scripts = new Map<string, Script>();
 
   answer(path: string, script: Script): this {

@@ -2,12 +2,12 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { catchError, firstValueFrom, throwError, timeout, TimeoutError } from 'rxjs';
 import { isRecord, type ApiResponse, type RequestBody } from './api/api-response';
+import { REQUEST_TIMEOUT_MS } from './api/request-timeout';
 import { environment } from './environment';
 import { DEVICE_PLATFORM, isNativePhone } from './platform/device-platform';
 import { NATIVE_HTTP } from './platform/native-http';
 
-/** How long any call to the ordering server may take before it counts as a lost connection. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS };
 
 export class NotJsonRecordError extends Error {
   constructor(path: string) {

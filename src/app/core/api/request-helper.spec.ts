@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { transportTestBed } from '../../../testing/transport-testbed';
 import { environment } from '../environment';
-import { REQUEST_TIMEOUT_MS } from '../request.service';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 import { createDefaultAppObject } from '../state/app-object';
 import { createStartupConfig } from '../startup/startup-config';
 import { getDefaultThemeColors } from '../theme/theme';

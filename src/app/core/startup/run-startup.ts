@@ -2,7 +2,7 @@
 import { BUILD_KIND } from '../../../environments/build-kind';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { BrowserWebPush } from '../platform/web-push.browser';
-import { REQUEST_TIMEOUT_MS } from '../request.service';
+import { REQUEST_TIMEOUT_MS } from '../api/request-timeout';
 import { runStartupScript } from './startup-script';
 import { timedFetch } from './timed-fetch';
 
