@@ -8,6 +8,8 @@ import { DEVICE_PLATFORM, type PlatformKind } from '../app/core/platform/device-
 import { FakeDevicePlatform } from '../app/core/platform/device-platform.fake';
 import { GEOLOCATION } from '../app/core/platform/geolocation';
 import { FakeGeolocator } from '../app/core/platform/geolocation.fake';
+import { IN_APP_BROWSER } from '../app/core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../app/core/platform/in-app-browser.fake';
 import { KEY_VALUE_STORE_OPENER } from '../app/core/platform/key-value-store';
 import { FakeKeyValueStore } from '../app/core/platform/key-value-store.fake';
 import { MAPS } from '../app/core/platform/maps';
@@ -46,6 +48,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
   const maps = new FakeMaps();
   const geolocation = new FakeGeolocator();
   const network = new FakeNetwork();
+  const inAppBrowser = new FakeInAppBrowser();
   let now = options.now ?? new Date(2027, 0, 1, 12, 0);
   TestBed.configureTestingModule({
     providers: [
@@ -60,6 +63,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: MAPS, useValue: maps },
       { provide: GEOLOCATION, useValue: geolocation },
       { provide: NETWORK, useValue: network },
+      { provide: IN_APP_BROWSER, useValue: inAppBrowser },
       { provide: CLOCK, useValue: () => now },
       { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(options.platform ?? []) },
       ...(options.providers ?? []),
@@ -78,6 +82,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
     maps,
     geolocation,
     network,
+    inAppBrowser,
     setNow,
   };
 }

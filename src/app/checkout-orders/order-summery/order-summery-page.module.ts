@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { OrderSummeryPage } from './order-summery.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.order_summary' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: OrderSummeryPage }])],
 })
 export class OrderSummeryPageModule {}

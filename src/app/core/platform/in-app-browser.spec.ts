@@ -1,4 +1,5 @@
 import { BrowserInAppBrowser } from './in-app-browser.browser';
+import { FakeInAppBrowser } from './in-app-browser.fake';
 import { isWebAddress } from './in-app-browser';
 
 describe('in-app browser', () => {
@@ -22,5 +23,32 @@ describe('in-app browser', () => {
 
   it('the browser implementation throws for a refused address', () => {
     expect(() => new BrowserInAppBrowser().open('javascript:alert(1)')).toThrow(/only http: and https:/);
+  });
+
+  it('the browser implementation leaves this window for a web address only, also when asked to open one', () => {
+    const assign = vi.fn();
+    const browser = new BrowserInAppBrowser(assign);
+    expect(() => browser.leave('javascript:alert(1)')).toThrow(/only http: and https:/);
+    expect(() => browser.leave('data:text/html,x')).toThrow();
+    expect(assign).not.toHaveBeenCalled();
+    browser.leave('https://pay.example.com/a');
+    const session = browser.open('https://pay.example.com/b');
+    expect(assign.mock.calls).toEqual([['https://pay.example.com/a'], ['https://pay.example.com/b']]);
+    expect(() => session.close()).not.toThrow();
+  });
+
+  it('the fake plays page loads to its listeners and records where the app left for', () => {
+    const browser = new FakeInAppBrowser();
+    const session = browser.open('https://pay.example.com', '_blank');
+    const starts: string[] = [];
+    const stops: string[] = [];
+    session.onLoadStart((url) => starts.push(url));
+    session.onLoadStop((url) => stops.push(url));
+    browser.opened[0].loadStart('https://pay.example.com/1');
+    browser.opened[0].loadStop('https://pay.example.com/1');
+    expect([starts, stops]).toEqual([['https://pay.example.com/1'], ['https://pay.example.com/1']]);
+    expect(() => browser.leave('javascript:alert(1)')).toThrow();
+    browser.leave('http://localhost:3100/payment/FW1');
+    expect(browser.left).toEqual(['http://localhost:3100/payment/FW1']);
   });
 });

@@ -49,7 +49,7 @@ describe('the cart in the central service', () => {
     const { service, navigate } = setUp(server);
     await service.getSettings();
     service.appObject.selectedDeliveryMethod = 'delivery';
-    service.appObject.orderObjectDup.cart[0]['delivery'] = 2.5;
+    Object.assign(service.appObject.orderObjectDup.cart[0] ?? {}, { delivery: 2.5 });
     Object.assign(service.appObject.selectedRestaurantDetails, {
       postal_code_details: '[]',
       distance_to_location: 1,

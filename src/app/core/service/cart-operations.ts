@@ -1,6 +1,6 @@
 import { isRecord, type ApiResponse } from '../api/api-response';
 import type { ModalHandle } from '../platform/modal-host';
-import { calculateCart, toNumber, type CartOutcome } from '../cart/cart-arithmetic';
+import { calculateCart, toNumber, type CartInput, type CartOutcome } from '../cart/cart-arithmetic';
 import type { CartLine, Coupon } from '../cart/cart-types';
 import type { Dish, Restaurant } from '../restaurants/catalogue';
 import { isSet } from '../rules/set';
@@ -27,21 +27,9 @@ export abstract class CartOperations extends CatalogueCalls {
   async calculateCartAmountsV2(): Promise<CalculationResult> {
     const { appObject } = this;
     const order = appObject.orderObject;
-    const details = appObject.selectedRestaurantDetails;
-    const coupon = Array.isArray(appObject.selectedCoupon) ? appObject.selectedCoupon[0] : appObject.selectedCoupon;
-    const area = appObject.postalCodeDetails;
-    const outcome: CartOutcome = calculateCart({
-      lines: order.cart as CartLine[],
-      dishes: appObject.orderObjectDup.cart as Array<Dish | undefined>,
-      restaurant: isRecord(details) && details['id'] !== undefined ? (details as Restaurant) : undefined,
-      categories: this.selectedRestaurantCategories.categories,
-      orderType: appObject.selectedDeliveryMethod,
-      plf: this.config.plf,
-      postalMode: this.postalMode,
-      postalArea: typeof area === 'object' && isRecord(area) ? area : undefined,
-      coupon: isRecord(coupon) ? (coupon as Coupon) : undefined,
-      paymentMethodId: order.selectedPaymentMethod,
-    });
+    const outcome: CartOutcome = calculateCart(
+      this.cartInput(order.cart as CartLine[], appObject.orderObjectDup.cart as Array<Dish | undefined>),
+    );
 
     if (outcome.kind === 'postal-failure') {
       appObject.postalCodeDetails = '';
@@ -64,6 +52,26 @@ export abstract class CartOperations extends CatalogueCalls {
     }
     await this.updateAppObject();
     return 'calculation is done';
+  }
+
+  /** What the cart arithmetic reads besides the lines and their dishes, from the current state. */
+  protected cartInput(lines: CartLine[], dishes: Array<Dish | undefined>): CartInput {
+    const { appObject } = this;
+    const details = appObject.selectedRestaurantDetails;
+    const coupon = Array.isArray(appObject.selectedCoupon) ? appObject.selectedCoupon[0] : appObject.selectedCoupon;
+    const area = appObject.postalCodeDetails;
+    return {
+      lines,
+      dishes,
+      restaurant: isRecord(details) && details['id'] !== undefined ? (details as Restaurant) : undefined,
+      categories: this.selectedRestaurantCategories.categories,
+      orderType: appObject.selectedDeliveryMethod,
+      plf: this.config.plf,
+      postalMode: this.postalMode,
+      postalArea: typeof area === 'object' && isRecord(area) ? area : undefined,
+      coupon: isRecord(coupon) ? (coupon as Coupon) : undefined,
+      paymentMethodId: appObject.orderObject.selectedPaymentMethod,
+    };
   }
 
   /** The cart button's way to the cart: the amounts first, the popup after its animation. */

@@ -112,7 +112,8 @@ export interface AppObject {
   selectedRestaurantId: Id | null;
   selectedDeliveryMethod: 'delivery' | 'pickup' | 'dine_in' | string;
   selectedCoupon: unknown;
-  orderObjectDup: { cart: Array<Record<string, unknown>> };
+  /** The dish of each cart line, at the same index; null where it is not known (a restored line). */
+  orderObjectDup: { cart: Array<Record<string, unknown> | null> };
   orderObject: OrderObject;
   theme: Theme;
   couponWeb: string;
