@@ -19,10 +19,11 @@ const TEXTS = {
 const escape = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+// An empty icon: otherwise the browser asks for /favicon.ico, and its 404 shows as a console error.
 const html = (status: number, body: string): PageReply => ({
   status,
   headers: { 'Content-Type': 'text/html; charset=utf-8' },
-  body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${body}</body></html>`,
+  body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="icon" href="data:,">${body}</body></html>`,
 });
 
 function page(order: Order, restaurantName: string, query: string): PageReply {

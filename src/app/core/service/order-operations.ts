@@ -89,8 +89,10 @@ export abstract class OrderOperations extends AccountOperations {
   /**
    * Sends the order. With fromWeb (the web storefront) the result settles with the
    * server's reply once the order is on its way, and fails when it is not: with the
-   * reply when the server refuses it, with the error when no answer came. On the
-   * phone nobody waits for it, and it never fails.
+   * reply when the server refuses it, with the error when no answer came. It settles
+   * with nothing when the order is not sent at all (categories unavailable at the
+   * chosen time, or the cart no longer calculates): the customer has been told
+   * already. On the phone nobody waits for it, and it never fails.
    */
   async placeOrder(fromWeb = false): Promise<ApiResponse | undefined> {
     try {
@@ -121,9 +123,10 @@ export abstract class OrderOperations extends AccountOperations {
     order.device_type = this.config.plf;
     order.customer_id = appObject.userId;
 
-    if (await this.categoriesUnavailable()) throw new Error('Categories of the cart cannot be ordered at this time');
+    if (await this.categoriesUnavailable()) return undefined;
     if ((await this.calculateCartAmountsV2()) !== 'calculation is done') {
-      throw new Error('The cart could not be calculated');
+      appObject.isLoading = false;
+      return undefined;
     }
     const table = isSet(order.selectedTable) ? this.tableOrderBody(order) : undefined;
 
@@ -152,11 +155,11 @@ export abstract class OrderOperations extends AccountOperations {
     if (table) await this.takeMergedCart(table);
     const url = reply['url'];
     const leaving = fromWeb || this.isMobileWeb();
-    if (!isPaymentAddress(url, environment.BASE_URL) || (!leaving && paymentId === '')) {
+    if (!isPaymentAddress(url, environment.API_URL) || (!leaving && paymentId === '')) {
       console.warn('payment page refused : ', url);
       void this.showToast(this.translate.instant('key.payment_faild_msg') as string, 'danger', 'bottom', 5000);
       appObject.isLoading = false;
-      if (fromWeb) throw reply;
+      // The server took the order, so no caller shows it as refused; the toast told the customer.
       return reply;
     }
     if (leaving) {
