@@ -37,6 +37,13 @@ const get = (url: string) => fetch(url, { redirect: 'manual' });
 const rec = (value: unknown): Json => (value !== null && typeof value === 'object' ? (value as Json) : {});
 const list = (value: unknown): Json[] => (Array.isArray(value) ? value.map(rec) : []);
 const parsed = (value: unknown): unknown => (typeof value === 'string' ? JSON.parse(value) : undefined);
+const parsedOrNot = (value: unknown): unknown => {
+  try {
+    return parsed(value);
+  } catch {
+    return undefined;
+  }
+};
 
 /** The envelope: a boolean status, data on success, a message on refusal, and the call's extra members. */
 function checkEnvelope(name: string, reply: Json, expect: { refused?: boolean; extras?: string[] } = {}): void {
@@ -150,9 +157,74 @@ const social = await call(
   { refused: true, extras: ['already_exists'] },
 );
 check('register: known social account flagged', social['already_exists'] === true, social);
+const tokenBody = { email: 'jonas.weber@example.de', password: '', type: 'google', id_token: 'eyJ.secret.sig' };
+await call('login', { ...tokenBody, ...common, lang: 'de' });
+const loggedToken = rec(server.log.at(-1)?.body);
+check(
+  'login: the ID token is logged as received, never its value',
+  loggedToken['id_token'] === '(received)' && !JSON.stringify(server.log).includes('eyJ.secret.sig'),
+  loggedToken,
+);
+
+// Signing out: the device registers as a new guest.
+const outDevice = { device_id: 'check-device-0004', lang: 'de', type: 'guest' };
+const before = rec((await call('register', outDevice))['data'])['id'];
+await call('login', {
+  email: 'anna.schmidt@example.de',
+  password: 'Pizza2027!',
+  type: 'registered',
+  device_id: outDevice.device_id,
+  lang: 'de',
+});
+await call('logout', { device_id: outDevice.device_id, language: 'de', device_type: 'app' });
+const after = rec((await call('register', outDevice))['data'])['id'];
+check('logout: the device is a new guest', typeof after === 'number' && after !== before && after !== 4127, {
+  before,
+  after,
+});
+
+// The password reset, with the seeded code; the steps carry no common fields.
+const resetBody = { email: 'anna.schmidt@example.de', code: '', password: '', confirm_password: '' };
+const resetCode = '482913';
+await call('forgot/password', { ...resetBody, email: 'nobody@example.de' }, { refused: true });
+const early = await call('reset/password/verify', { ...resetBody, code: resetCode }, { refused: true });
+check('reset/password/verify: refused before a code was sent, as a text', typeof early['msg'] === 'string', early);
+const unknown = await post('forgot/password', { ...resetBody, email: 'nobody@example.de' });
+check('forgot/password: refusal is a list of texts', Array.isArray(unknown['msg']), unknown);
+await call('forgot/password', resetBody);
+await call('reset/password/verify', { ...resetBody, code: '000000' }, { refused: true });
+await call('reset/password/verify', { ...resetBody, code: resetCode });
+const short = await call(
+  'reset/password',
+  { ...resetBody, code: resetCode, password: 'kurz', confirm_password: 'kurz' },
+  {
+    refused: true,
+  },
+);
+check('reset/password: a short password names password', Array.isArray(rec(short['msg'])['password']), short);
+await call('reset/password', {
+  ...resetBody,
+  code: resetCode,
+  password: 'Neu2027!Neu',
+  confirm_password: 'Neu2027!Neu',
+});
+const relogin = await call('login', { email: resetBody.email, password: 'Neu2027!Neu', type: 'registered', ...common });
+check('reset/password: the new password signs in', rec(relogin['data'])['id'] === 4127, relogin);
+await call(
+  'reset/password',
+  { ...resetBody, code: resetCode, password: 'Neu2027!Neu', confirm_password: 'Neu2027!Neu' },
+  {
+    refused: true,
+  },
+);
 
 const notes = list((await call('notification/list', { ...common, lang: 'en', customer_id: 4127 }))['data']);
-check('notification/list: three, newest first', notes.length === 3 && notes[0]['id'] === 9001, notes);
+check('notification/list: four, newest first', notes.length === 4 && notes[0]['id'] === 9001, notes);
+check(
+  'notification/list: an older entry whose data is no JSON',
+  notes[1]?.['id'] === 9004 && typeof notes[1]['data'] === 'string' && parsedOrNot(notes[1]['data']) === undefined,
+  notes[1],
+);
 check(
   'notification/list: data is JSON text',
   rec(parsed(notes[0]?.['data']))['title'] === 'New: Pizza Diavola',
@@ -174,9 +246,14 @@ await call('home/alagic-list', { ...common, lang: 'de' });
 const freiburg = { latitude: 47.9959, longitude: 7.8494 };
 const all = list((await call('restaurant/list/all', { device_id: device, lang: 'de', ...freiburg }))['data']);
 check(
-  'restaurant/list/all: three, nearest first',
-  all.length === 3 && all[0]['slug'] === 'ferrowind-altstadt',
+  'restaurant/list/all: four, nearest first, the food truck without a place last',
+  all.length === 4 && all[0]['slug'] === 'ferrowind-altstadt' && all[3]['slug'] === 'ferrowind-foodtruck',
   all.map((r) => r['slug']),
+);
+check(
+  'restaurant/list/all: no coordinates and no distance for the food truck',
+  !('latitude' in all[3]) && !('distanceToShop' in all[3]),
+  all[3],
 );
 check('restaurant/list/all: distance text', typeof all[0]?.['distanceToShopText'] === 'string', all[0]);
 const dineIn = list(

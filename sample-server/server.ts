@@ -3,6 +3,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import { MAPS_STUB_SCRIPT } from './maps-stub';
 import { PUSH_STUB_SCRIPT } from './push-stub';
 import { createState, findHandler, getHandlers, postHandlers, type ServerState } from './routes';
+import { loggedBody } from './routes/accounts';
+import { isRecord } from './routes/common';
 import { placeholderImage } from './routes/images';
 import { paymentPage } from './routes/payment';
 import type { Json } from './seed';
@@ -66,6 +68,12 @@ function waitForCaller(ms: number, res: ServerResponse): Promise<boolean> {
     }, ms);
     res.once('close', hungUp);
   });
+}
+
+/** A saved order that got cut off on its way out of the server's store. */
+function garbleCart(body: unknown): void {
+  const data = isRecord(body) ? body['data'] : undefined;
+  if (isRecord(data) && typeof data['cart'] === 'string') data['cart'] = data['cart'].slice(0, -1) || '{';
 }
 
 /** Plays the brand's ordering server for the app and its end-to-end tests. */
@@ -188,7 +196,7 @@ export class SampleServer {
     }
     const path = url.pathname.slice('/api/'.length) + url.search;
     const body = req.method === 'POST' ? parseJson(await readBody(req)) : undefined;
-    this.log.push({ method: req.method ?? 'GET', path, body, at: Date.now() });
+    this.log.push({ method: req.method ?? 'GET', path, body: loggedBody(body), at: Date.now() });
 
     const rule = this.switches.take(path);
     if (rule && (await this.misbehave(rule, req, res))) return;
@@ -204,6 +212,7 @@ export class SampleServer {
       origin: `http://${req.headers.host ?? `127.0.0.1:${this.apiPort}`}`,
       callerOrigin: req.headers.origin,
     });
+    if (rule?.mode === 'non-json-cart') garbleCart(reply.body);
     this.send(res, reply.httpStatus ?? 200, reply.body);
   }
 

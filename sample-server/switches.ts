@@ -1,5 +1,9 @@
-/** How the sample server misbehaves for one path, as a test sets it at run time. */
-export type FailureMode = 'http500' | 'non-json' | 'slow' | 'refuse' | 'drop';
+/**
+ * How the sample server misbehaves for one path, as a test sets it at run time.
+ * "non-json-cart" answers normally but with a `cart` of `data` that is no JSON
+ * text (the saved order of "table-order/status").
+ */
+export type FailureMode = 'http500' | 'non-json' | 'slow' | 'refuse' | 'drop' | 'non-json-cart';
 
 export interface PathSwitch {
   mode: FailureMode;

@@ -27,8 +27,13 @@ export const sampleServer = {
   postPaths: async () => (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path.split('?')[0]),
   fail: (path: string, mode: FailureMode, extra: { delayMs?: number; msg?: unknown; times?: number } = {}) =>
     control('/switch', { path, mode, ...extra }),
+  /** "table-order/status" answers with a saved order (`cart` of `data`) that is no JSON text. */
+  breakTableOrderCart: (times?: number) =>
+    control('/switch', { path: 'table-order/status', mode: 'non-json-cart', times }),
   down: (mode: 'refuse' | 'drop') => control('/down', { mode }),
   /** Changes the brand's settings until the next reset; null removes a member. */
   patchSettings: (changes: Record<string, unknown>) => control('/settings', changes),
   up: () => control('/up', {}),
+  /** Pins the server's clock to `at` (a local date-time text); without it, back to the machine's. */
+  clock: (at?: string) => control('/clock', { at }),
 };

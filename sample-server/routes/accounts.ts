@@ -1,5 +1,5 @@
 import type { Json, Lang, SeedAccount } from '../seed';
-import { isEmail, isPhone, langOf, localise, ok, refused, round2, sameId, str, type Handler } from './common';
+import { isEmail, isPhone, isRecord, langOf, localise, ok, refused, round2, sameId, str, type Handler } from './common';
 import { fieldMessages, t, type MessageKey } from './messages';
 import { findRestaurant } from './records';
 import type { ServerState } from './state';
@@ -38,6 +38,16 @@ function pointsText(state: ServerState, account: SeedAccount): string {
     return [[id, { name: restaurant.name, points, value: round2(points * rate) }] as const];
   });
   return entries.length ? JSON.stringify(Object.fromEntries(entries)) : '[]';
+}
+
+/**
+ * A request body as the log keeps it: a provider's ID token is noted as
+ * received, its value never kept. Sign-ins are accepted without one.
+ */
+export function loggedBody(body: unknown): unknown {
+  if (!isRecord(body) || !('id_token' in body)) return body;
+  const token = body['id_token'];
+  return { ...body, id_token: typeof token === 'string' && token !== '' ? '(received)' : '(empty)' };
 }
 
 export const customerDetails = (state: ServerState, account: SeedAccount): Json => ({
@@ -244,6 +254,7 @@ export const accountPosts: Record<string, Handler> = {
       .filter((n) => sameId(body['customer_id'], n.customers_id))
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
       .map((n) => {
+        if (typeof n.data === 'string') return { ...n, status: state.readNotifications.has(n.id) ? 'true' : n.status };
         const data = localise(n.data, lang);
         return {
           ...n,

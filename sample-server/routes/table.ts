@@ -53,6 +53,8 @@ export const tablePosts: Record<string, Handler> = {
     const table = restaurant.tables.find((entry) => sameId(body['table_number_id'], entry.id));
     if (!table) return refused(t(lang, 'table_unknown'));
     if (!lines(body).length) return refused(t(lang, 'cart_empty'));
+    // A table order belongs to a customer: without one it could never be found again.
+    if (str(body, 'customer_id') === '') return refused(t(lang, 'customer_unknown'));
     const open = openOrderOf(state, body['customer_id']);
     if (open) return refused(t(lang, 'table_order_open', { number: tableNumber(state, open) }));
     const order: TableOrder = {

@@ -72,7 +72,9 @@ export function socialLoginRecord(profile: SocialProfile): LoginBody {
 
 /** The customer a sign-in or registration accepted; none for anything else, a success without an id included. */
 export function acceptedCustomer(reply: ApiResponse): { id: Id; deviceId?: string } | undefined {
-  if (!isSuccess(reply) || !isRecord(reply.data) || !isId(reply.data['id'])) return undefined;
+  // An empty id is how the app says "no customer"; it signs nobody in.
+  if (!isSuccess(reply) || !isRecord(reply.data) || !isId(reply.data['id']) || reply.data['id'] === '')
+    return undefined;
   const deviceId = reply.data['device_id'];
   return {
     id: reply.data['id'],

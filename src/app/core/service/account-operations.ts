@@ -214,7 +214,7 @@ export abstract class AccountOperations extends StartupOperations {
       },
       'fetching notification occoured an error ',
     );
-    if (reply?.status === undefined) return;
+    if (!reply) return;
     this.appObject.notifications = isSuccess(reply) ? readNotifications(reply.data) : [];
   }
 

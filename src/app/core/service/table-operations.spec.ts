@@ -173,6 +173,7 @@ describe('batches for the kitchen', () => {
       'Sie haben bereits eine offene Bestellung an Tisch 3.',
       true,
     ],
+    ['a refusal without a reason', { status: false }, 'refused', 'key.something_went_wrong', true],
     ['a failed call in a browser', new Error('offline'), 'failed', 'key.something_went_wrong', false],
     ['a failed call on the phone', {}, 'failed', 'key.something_went_wrong', false],
   ])('after %s of the first batch nothing counts as sent', async (_, script, kind, msg, cartClosed) => {

@@ -1,5 +1,6 @@
 import { isSuccess, type ApiResponse } from '../api/api-response';
 import { isTransportFailure, type ServerCall } from '../api/request-helper';
+import { serverMessageText } from '../orders/server-message';
 import type { ModalHandle } from '../platform/modal-host';
 import type { Restaurant } from '../restaurants/catalogue';
 import { isId, sameId } from '../rules/ids';
@@ -7,7 +8,6 @@ import {
   chosenTable,
   dishesOfLines,
   lockedAfterSend,
-  messageText,
   readOpenTableOrder,
   sentCount,
   unsentLines,
@@ -106,7 +106,7 @@ export abstract class TableOperations extends OrderOperations {
     if (!reply) return this.failed();
     if (!isSuccess(reply)) {
       if (closeCart) await this.closeCartPopup();
-      return { kind: 'refused', msg: messageText(reply.msg) };
+      return { kind: 'refused', msg: this.refusalText(reply) };
     }
     order.table_order_id = isId(reply['table_order_id']) ? reply['table_order_id'] : '';
     order.save_items = lockedAfterSend(reply['save_items'], sentUpTo, order.cart.length);
@@ -115,7 +115,7 @@ export abstract class TableOperations extends OrderOperations {
     const text = this.translate.instant('key.your_order_has_been_sent_to_kitchen') as string;
     if (text) void this.showToast(text, 'success');
     if (closeCart) await this.closeCartPopup();
-    return { kind: 'success', msg: text || messageText(reply.msg) };
+    return { kind: 'success', msg: text || serverMessageText(reply.msg) };
   }
 
   private async changeTableOrder(): Promise<KitchenOutcome | undefined> {
@@ -130,11 +130,10 @@ export abstract class TableOperations extends OrderOperations {
       after: { resturent_id: order.resturent_id, cart: lines, table_order_id: order.table_order_id, cart_save: order },
     });
     if (!reply) return this.failed();
-    const msg = messageText(reply.msg);
-    if (!isSuccess(reply)) return { kind: 'refused', msg };
+    if (!isSuccess(reply)) return { kind: 'refused', msg: this.refusalText(reply) };
     order.save_items = lockedAfterSend(reply['save_items'], sentUpTo, order.cart.length);
     await this.updateAppObject();
-    return { kind: 'success', msg };
+    return { kind: 'success', msg: serverMessageText(reply.msg) };
   }
 
   /** The order names this device, customer, language and restaurant before it goes out. */
@@ -158,6 +157,11 @@ export abstract class TableOperations extends OrderOperations {
       console.log('error :', error);
     }
     return undefined;
+  }
+
+  /** The server's reason, or the general one when it gave none. */
+  private refusalText(reply: ApiResponse): string {
+    return serverMessageText(reply.msg) || (this.translate.instant('key.something_went_wrong') as string);
   }
 
   private failed(): KitchenOutcome {

@@ -3,7 +3,6 @@ import {
   chosenTable,
   dishesOfLines,
   lockedAfterSend,
-  messageText,
   readOpenTableOrder,
   sentCount,
   unsentLines,
@@ -41,19 +40,6 @@ describe('lines sent to the kitchen', () => {
     ['a line added while the send ran stays unsent', 3, 3, 4, 3],
   ])('locked after a send: %s', (_, reported, sentUpTo, cartLength, locked) => {
     expect(lockedAfterSend(reported, sentUpTo, cartLength)).toBe(locked);
-  });
-});
-
-describe('server messages as text', () => {
-  it.each<[unknown, string]>([
-    ['Tisch 3 ist besetzt.', 'Tisch 3 ist besetzt.'],
-    ['<b>Küche</b> geschlossen', '<b>Küche</b> geschlossen'],
-    [['Eins.', 'Zwei.'], 'Eins. Zwei.'],
-    [{ table: ['Tisch unbekannt.'], cart: { 0: 'Warenkorb leer.' } }, 'Tisch unbekannt. Warenkorb leer.'],
-    [undefined, ''],
-    [{ cart: [] }, ''],
-  ])('%j reads %j', (msg, text) => {
-    expect(messageText(msg)).toBe(text);
   });
 });
 

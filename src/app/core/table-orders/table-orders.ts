@@ -42,17 +42,6 @@ export function lockedAfterSend(reported: unknown, sentUpTo: number, cartLength:
   return count === undefined ? sentUpTo : Math.min(count, cartLength);
 }
 
-/** A server's `msg` as one plain text: a text, a list of texts, or the messages of each field. */
-export function messageText(msg: unknown): string {
-  if (typeof msg === 'string') return msg.trim();
-  if (typeof msg === 'number') return String(msg);
-  if (!Array.isArray(msg) && !isRecord(msg)) return '';
-  return Object.values(msg)
-    .map(messageText)
-    .filter((text) => text !== '')
-    .join(' ');
-}
-
 /** What the app keeps of its own when an order comes back from the server. */
 export interface CurrentIdentity {
   deviceId: string;
