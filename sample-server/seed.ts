@@ -51,8 +51,9 @@ export interface SeedRestaurant {
   id: number;
   slug: string;
   name: string;
-  latitude: number;
-  longitude: number;
+  /** Absent for a branch without a fixed place: it has no distance and delivers nowhere. */
+  latitude?: number;
+  longitude?: number;
   is_main: string;
   is_enable_table_reservation: string;
   is_pre_order: string;
@@ -170,7 +171,8 @@ export interface SeedNotification {
   customers_id: number;
   status: string;
   created_at: string;
-  data: { title: Localised; body: Localised; img: string };
+  /** Text sent as it stands: older entries of the brand's inbox are not JSON. */
+  data: { title: Localised; body: Localised; img: string } | string;
 }
 
 export interface SeedCoupon {

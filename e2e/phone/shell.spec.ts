@@ -6,7 +6,7 @@ test.describe('routes and guard', () => {
     await startApp(page);
     await page.goto('/inbox');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('page-title')).toHaveText('Anmelden');
+    await expect(page.getByRole('heading', { name: 'Kundenkonto' })).toBeVisible();
   });
 
   test('each page sets the menus: registration hides the side menu, the forced update hides both', async ({ page }) => {
@@ -14,7 +14,7 @@ test.describe('routes and guard', () => {
     const flags = () => withAppService(page, (app) => [app.isSideMenu, app.isFooterMenu]);
     expect(await flags()).toEqual([true, true]);
     await page.goto('/register');
-    await expect(page.getByTestId('page-title')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Registrieren' })).toBeVisible();
     expect(await flags()).toEqual([false, true]);
     await page.goto('/update-required');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
@@ -33,7 +33,13 @@ test.describe('no connection', () => {
     ['de', 'Hoppla!', 'Bitte überprüfen Sie Ihre Verbindung und versuchen Sie es erneut'],
     ['en', 'Oops!', 'Please check your connection and try again'],
   ] as const) {
-    test(`losing the connection in "${language}" covers the app until it is back`, async ({ page, context }) => {
+    test(`losing the connection in "${language}" covers the app until it is back`, async ({
+      page,
+      context,
+      consoleGuard,
+    }) => {
+      // The browser itself reports each load it could not make while offline.
+      consoleGuard.allow(/net::ERR_INTERNET_DISCONNECTED/);
       await startApp(page);
       if (language === 'en') await chooseLanguage(page, 'English');
       await expect(page.getByText(language === 'en' ? 'Home' : 'Startseite', { exact: true })).toBeVisible();

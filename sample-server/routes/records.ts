@@ -27,17 +27,27 @@ export function offers(restaurant: SeedRestaurant, method: unknown): boolean {
 /** A branch delivers as far as its delivery steps reach, one kilometre each. */
 export function deliversTo(restaurant: SeedRestaurant, position: Position): boolean {
   const steps = Math.max(restaurant.delivery_cost.length, restaurant.min_order_amounts.length);
-  const step = Math.max(1, Math.round(distanceKm(placeOf(restaurant), position)));
+  const place = placeOf(restaurant);
+  if (!place) return false;
+  const step = Math.max(1, Math.round(distanceKm(place, position)));
   return step <= steps;
 }
 
-export const placeOf = (restaurant: SeedRestaurant): Position => ({
-  lat: restaurant.latitude,
-  lng: restaurant.longitude,
-});
+export const placeOf = (restaurant: SeedRestaurant): Position | undefined =>
+  restaurant.latitude === undefined || restaurant.longitude === undefined
+    ? undefined
+    : { lat: restaurant.latitude, lng: restaurant.longitude };
+
+/** Kilometres to a position; a branch without a place counts as farthest. */
+export function distanceTo(restaurant: SeedRestaurant, position: Position): number {
+  const place = placeOf(restaurant);
+  return place ? distanceKm(place, position) : Number.POSITIVE_INFINITY;
+}
 
 function distanceMembers(restaurant: SeedRestaurant, position: Position, lang: Lang): Json {
-  const km = round2(distanceKm(placeOf(restaurant), position));
+  const place = placeOf(restaurant);
+  if (!place) return {};
+  const km = round2(distanceKm(place, position));
   const shown = lang === 'de' ? km.toFixed(1).replace('.', ',') : km.toFixed(1);
   return { distance_to_location: km, distanceToShop: km, distanceToShopText: `${shown} km` };
 }

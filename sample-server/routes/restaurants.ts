@@ -8,7 +8,7 @@ import {
   findRestaurant,
   mainRestaurant,
   offers,
-  placeOf,
+  distanceTo,
   restaurantRecord,
   reviewSummary,
 } from './records';
@@ -21,7 +21,10 @@ const orderTypeOf = (value: unknown): OrderType | undefined => ORDER_TYPES.find(
 function listed(restaurants: SeedRestaurant[], body: Json, position: Position | undefined) {
   const lang = langOf(body);
   const sorted = position
-    ? [...restaurants].sort((a, b) => distanceKm(placeOf(a), position) - distanceKm(placeOf(b), position))
+    ? [...restaurants].sort((a, b) => {
+        const [first, second] = [distanceTo(a, position), distanceTo(b, position)];
+        return first === second ? 0 : first < second ? -1 : 1;
+      })
     : restaurants;
   return ok({ data: sorted.map((r) => restaurantRecord(r, lang, position)) });
 }

@@ -42,7 +42,9 @@ import { SPLASH_SCREEN } from './core/platform/splash-screen';
 import { BrowserSplashScreen } from './core/platform/splash-screen.browser';
 import { routeTableFor } from './app.routes';
 import { provideMenuCartPopups } from './menu-cart/menu-cart-popups';
+import { provideRestaurantChoicePopups } from './restaurant-choice/restaurant-choice-popups';
 import { provideShellPopups } from './shell/shell-popups';
+import { testProviders } from '../environments/test-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -78,5 +80,8 @@ export const appConfig: ApplicationConfig = {
     { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
     provideShellPopups(),
     provideMenuCartPopups(),
+    provideRestaurantChoicePopups(),
+    // Last, so that the end-to-end and development builds' stand-ins win.
+    ...testProviders,
   ],
 };

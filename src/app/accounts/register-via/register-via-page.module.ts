@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { RegisterViaPage } from './register-via.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.user_account_register' } }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: RegisterViaPage }])],
 })
 export class RegisterViaPageModule {}

@@ -9,7 +9,10 @@ export interface SocialProfile {
   email: string;
   firstName: string;
   lastName: string;
-  /** The provider's token, for this sign-in only: callers must not store it or send it anywhere. */
+  /**
+   * The provider's ID token, for this sign-in only: sent to the ordering server
+   * alone, as `id_token`, for it to check; never logged or stored.
+   */
   token?: string;
 }
 
@@ -35,20 +38,46 @@ export class SignInUnavailableError extends Error {
   }
 }
 
+/**
+ * What each provider is asked for, the same from every page: Google's profile
+ * and address without offline access, Facebook's public profile and address
+ * (then its profile query), Apple's full name and address.
+ */
+export const SIGN_IN_OPTIONS = {
+  google: { scopes: 'profile email', offlineAccess: false },
+  facebook: { permissions: ['public_profile', 'email'], profileQuery: 'me?fields=id,name,email,first_name,last_name' },
+  apple: { scopes: ['fullName', 'email'] },
+} as const;
+
+/** A web sign-in is ended this long after it, whatever its outcome. */
+export const WEB_SIGN_OUT_DELAY_MS = 5000;
+
+/**
+ * A provider's web library as the browser adapter drives it. `scriptUrl`, when
+ * a build sets one, names the script that defines it on `window.webSignIn`.
+ */
+export type WebSignInProvider =
+  { id: 'google'; clientId: string; scriptUrl?: string } | { id: 'facebook'; appId: string; scriptUrl?: string };
+
 /** How the web sign-in is set up: never signs in by itself; Google and Facebook with the brand's ids. */
 export interface SocialSignInConfig {
   autoLogin: boolean;
-  providers: Array<{ id: 'google'; clientId: string } | { id: 'facebook'; appId: string }>;
+  providers: WebSignInProvider[];
 }
 
 export const SOCIAL_SIGN_IN_CONFIG = new InjectionToken<SocialSignInConfig>('SocialSignInConfig');
 
-export function webSignInConfig(googleClientId: string, facebookAppId: string): SocialSignInConfig {
+export function webSignInConfig(
+  googleClientId: string,
+  facebookAppId: string,
+  scripts: Partial<Record<'google' | 'facebook', string>> = {},
+): SocialSignInConfig {
+  const script = (id: 'google' | 'facebook') => (scripts[id] ? { scriptUrl: scripts[id] } : {});
   return {
     autoLogin: false,
     providers: [
-      { id: 'google', clientId: googleClientId },
-      { id: 'facebook', appId: facebookAppId },
+      { id: 'google', clientId: googleClientId, ...script('google') },
+      { id: 'facebook', appId: facebookAppId, ...script('facebook') },
     ],
   };
 }

@@ -8,7 +8,8 @@ describe('the push library in a browser', () => {
     document.head.querySelectorAll('script').forEach((script) => script.remove());
   });
 
-  const loadedScript = () => document.head.querySelector('script') as HTMLScriptElement;
+  // Other specs in the same run may leave scripts of their own in the head.
+  const loadedScript = () => document.head.querySelector('script[src^="https://push.example/"]') as HTMLScriptElement;
 
   it('loads the script without blocking, and starts the library once it has loaded', async () => {
     const push = new BrowserWebPush(document);

@@ -117,7 +117,7 @@ describe('restaurant lists', () => {
 
   it('a transport failure still settles, with the busy flag off', async () => {
     const { service } = setUp(server().answer('restaurant/list', new Error('offline')));
-    await expect(service.findNearByRestaurants()).resolves.toBeUndefined();
+    await expect(service.findNearByRestaurants()).resolves.toBe('failed');
     expect(service.appObject.isLoading).toBe(false);
     await expect(service.fetchAllRestaurants()).rejects.toThrow('offline');
     expect(service.appObject.isLoading).toBe(false);

@@ -1,6 +1,13 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
 import { ScriptedRequestService, type Script } from '../../../testing/scripted-request.service';
 import type { RequestBody } from '../api/api-response';
+import type { AppService } from '../app.service';
+import { PopupRegistry } from '../popups/popup-registry';
+import type { Restaurant } from '../restaurants/catalogue';
 import { DISH_STAGGER_MS } from './restaurant-operations';
 
 const ALTSTADT = {
@@ -26,6 +33,9 @@ const CATEGORIES = [
   { id: 13, name: 'Salate' },
   { id: 14, name: 'Getränke', dishes: [] },
 ];
+
+@Component({ selector: 'app-chooser-stand-in', template: '' })
+class Chooser {}
 
 /** Replies that a test releases by hand, to play them out of order. */
 class HeldReplies {
@@ -315,5 +325,110 @@ describe('order types with pre-order and from all branches', () => {
       { id: 2, slug: 'b', name: 'B', openDetails: { is_delivery: 'true', is_pickup: '1' } },
     ];
     expect(service.getAvailableOrderMethodsFromBranches()).toEqual(['pickup', 'delivery']);
+  });
+});
+
+describe('the order-type chooser opener', () => {
+  it.each<[string, Parameters<AppService['openOrderTypeChooser']>, Record<string, unknown>]>([
+    ['a brand with several restaurants', [], { currentUI: 'order-type', selected_branch: '' }],
+    [
+      'the main restaurant',
+      [ALTSTADT as unknown as Restaurant],
+      { currentUI: 'order-type', selected_branch: ALTSTADT },
+    ],
+    [
+      'the menu pills',
+      [undefined, { just_select_order_type: true }],
+      { currentUI: 'order-type', selected_branch: '', just_select_order_type: true },
+    ],
+    [
+      'checkout',
+      [undefined, { currentUI: 'delivery-address', just_select_address: 'true', is_from_checkout_page: 'true' }],
+      {
+        currentUI: 'delivery-address',
+        selected_branch: '',
+        just_select_address: 'true',
+        is_from_checkout_page: 'true',
+      },
+    ],
+  ])('for %s passes its inputs and settles when the chooser closes', async (_, args, inputs) => {
+    const { service, modals } = setUp();
+    TestBed.inject(PopupRegistry).register('select-order-type', async () => Chooser);
+    let settled = false;
+    const opening = service.openOrderTypeChooser(...args).then(() => (settled = true));
+    await settle();
+    expect(modals.opened.map((modal) => [modal.inputs, modal.options])).toEqual([
+      [inputs, { cssClass: 'custom-popup' }],
+    ]);
+    expect(settled).toBe(false);
+    await modals.opened[0].dismiss({ dismissed: true });
+    await opening;
+    expect(settled).toBe(true);
+  });
+});
+
+describe('the ordering button after the chooser', () => {
+  it.each<[string, boolean, unknown[][]]>([
+    ['closed without leading on: the list follows', false, [[['restaurant-list']]]],
+    ['led to a menu itself: nothing overrides it', true, []],
+  ])('%s', async (_, chooserNavigates, routes) => {
+    const { service, modals, navigate } = setUp();
+    const events = new Subject<unknown>();
+    Object.assign(TestBed.inject(Router), { events });
+    TestBed.inject(PopupRegistry).register('select-order-type', async () => Chooser);
+    Object.assign(service.appObject, {
+      selectedDeliveryMethod: '',
+      settings: { app_configuration: { has_multiple_restaurants: true } },
+    });
+    const ordering = service.navigateToOrderingPage();
+    await settle();
+    service.appObject.selectedDeliveryMethod = 'pickup';
+    if (chooserNavigates) events.next(new NavigationStart(1, '/restaurant/ferrowind-altstadt'));
+    await modals.opened[0].dismiss({ dismissed: true });
+    await ordering;
+    expect(navigate.mock.calls).toEqual(routes);
+  });
+});
+
+describe('the outcome of a restaurant search', () => {
+  const KNOWN = [{ id: 9, slug: 'known', name: 'Known' }];
+
+  it.each<[string, Script, string, unknown[], boolean]>([
+    ['a list', { status: true, data: [ALTSTADT] }, 'ok', [ALTSTADT], false],
+    ['a refusal', { status: false, msg: 'none' }, 'refused', [], true],
+    ['a rejected call', new Error('offline'), 'failed', KNOWN, false],
+    ['an empty answer of the phone client', {}, 'failed', KNOWN, false],
+  ])('%s → %s; the list and what opens follow', async (_, reply, outcome, restaurants, opensList) => {
+    const { service, navigate } = setUp(server().answer('restaurant/list', reply));
+    service.appObject.restaurants = KNOWN;
+    await expect(service.findNearByRestaurants('')).resolves.toBe(outcome);
+    expect(service.appObject.restaurants).toEqual(restaurants);
+    expect(navigate.mock.calls.length > 0).toBe(opensList);
+    expect(service.appObject.isLoading).toBe(false);
+  });
+
+  it('postal mode follows every settings load, not only the first', async () => {
+    const settings = (changes: Record<string, unknown>) => ({
+      status: true,
+      data: {
+        is_franchise: 'false',
+        is_postalcode: 'true',
+        main_restaurant: { id: 1, slug: 'ferrowind-altstadt' },
+        ...changes,
+      },
+    });
+    let reply = settings({});
+    const scripted = server()
+      .answer('settings', () => reply)
+      .answer('quorvel/restaurant/postal-codes', { status: true, data: [] });
+    const { service } = setUp(scripted);
+    await service.getSettings();
+    expect(service.postalMode).toBe(true);
+    reply = settings({ is_postalcode: 'false' });
+    await service.getSettings();
+    expect(service.postalMode).toBe(false);
+    reply = settings({ is_franchise: 'true', is_postalcode: 'true' });
+    await service.getSettings();
+    expect(service.postalMode).toBe(false);
   });
 });

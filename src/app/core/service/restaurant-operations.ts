@@ -1,3 +1,4 @@
+import { NavigationStart, type Router } from '@angular/router';
 import { isRecord, isSuccess, type ApiResponse } from '../api/api-response';
 import { isSafeSlug, pathSegment } from '../api/path-segment';
 import {
@@ -15,7 +16,7 @@ import { isId } from '../rules/ids';
 import { isSet } from '../rules/set';
 import type { AppConfiguration } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
-import type { BusyRule } from '../api/request-helper';
+import { isTransportFailure, type BusyRule } from '../api/request-helper';
 import { DishOptionsOperations } from './dish-options-operations';
 
 export const DEVICE_ID_RETRY_MS = 100;
@@ -23,6 +24,30 @@ export const DISH_STAGGER_MS = 500;
 
 /** Targets of `findNearByRestaurants` that keep the current page. */
 const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
+
+/** How a restaurant search ended: a list, a refusal (no list), or no answer at all (list unchanged). */
+export type SearchOutcome = 'ok' | 'refused' | 'failed';
+
+/** The views the order-type chooser opens on. */
+export type ChooserView =
+  | 'order-type'
+  | 'delivery-address'
+  | 'pickup-address'
+  | 'dinein-address'
+  | 'select-postalcode'
+  | 'location-for-favourite'
+  | 'redirect-to_favourite'
+  | 'select-table';
+
+/** Inputs of the chooser's narrower jobs; checkout passes its two flags as the text "true". */
+export interface ChooserOptions {
+  currentUI?: ChooserView;
+  just_select_order_type?: boolean;
+  just_select_address?: boolean | 'true';
+  is_from_checkout_page?: boolean | 'true';
+  selectFavouriteRestaurant?: boolean;
+  showAll?: boolean;
+}
 
 /** The open restaurant, its menu and order types, and the lists of restaurants. */
 export abstract class RestaurantOperations extends DishOptionsOperations {
@@ -115,8 +140,12 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     this.deviceIdWait = undefined;
   }
 
-  /** "restaurant/" + slug, for the order type and address of the customer. */
-  private fetchRestaurant(slug: string, busy: BusyRule): Promise<ApiResponse> {
+  /**
+   * "restaurant/" + slug, for the order type and address of the customer. Read
+   * only: the answer goes to the caller; nothing is chosen, no menu is loaded
+   * and the cart is left alone, so pages that only show a branch use it.
+   */
+  fetchRestaurant(slug: string, busy: BusyRule): Promise<ApiResponse> {
     const { myAddress } = this.appObject;
     return this.send({
       path: `restaurant/${pathSegment(slug)}`,
@@ -213,22 +242,44 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     const configuration = this.appConfiguration;
     if (!configuration) return;
     if (isSet(configuration.has_multiple_restaurants)) {
-      if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser();
-      if (this.appObject.selectedDeliveryMethod) await this.router.navigate(['restaurant-list']);
+      const ledOn = this.appObject.selectedDeliveryMethod ? false : await this.chooserLedOn();
+      if (this.appObject.selectedDeliveryMethod && !ledOn) await this.router.navigate(['restaurant-list']);
       return;
     }
     const main = this.serverSettings?.main_restaurant;
     const slug = isRecord(main) ? main['slug'] : undefined;
     if (typeof slug !== 'string' || slug === '') return;
-    if (!this.appObject.selectedDeliveryMethod) await this.openOrderTypeChooser(main as Restaurant);
-    if (this.appObject.selectedDeliveryMethod) await this.router.navigate(['restaurant', slug]);
+    const ledOn = this.appObject.selectedDeliveryMethod ? false : await this.chooserLedOn(main as Restaurant);
+    if (this.appObject.selectedDeliveryMethod && !ledOn) await this.router.navigate(['restaurant', slug]);
   }
 
-  /** Opens the order-type chooser, for a branch or none; settles with "done" when it closes. */
-  async openOrderTypeChooser(branch?: Restaurant): Promise<'done'> {
+  /**
+   * Opens the chooser and waits for it; true when it navigated on its own (a
+   * menu, or the list of an area's restaurants), which the ordering button
+   * must not override.
+   */
+  private async chooserLedOn(branch?: Restaurant): Promise<boolean> {
+    let navigated = false;
+    const watch = (this.router.events as Router['events'] | undefined)?.subscribe((event) => {
+      if (event instanceof NavigationStart) navigated = true;
+    });
+    try {
+      await this.openOrderTypeChooser(branch);
+    } finally {
+      watch?.unsubscribe();
+    }
+    return navigated;
+  }
+
+  /**
+   * Opens the order-type chooser, for a branch or none, with the inputs of a
+   * narrower job when given; settles with "done" when it closes.
+   */
+  async openOrderTypeChooser(branch?: Restaurant, options: ChooserOptions = {}): Promise<'done'> {
+    const { currentUI = 'order-type', ...flags } = options;
     const chooser = await this.popups.open(
       'select-order-type',
-      { currentUI: 'order-type', selected_branch: branch ?? '' },
+      { ...flags, currentUI, selected_branch: branch ?? '' },
       { cssClass: 'custom-popup' },
     );
     await chooser?.onDidDismiss();
@@ -250,8 +301,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   // Lists of restaurants
 
-  /** Restaurants for the order type (and the address, where it matters), then the target page. */
-  async findNearByRestaurants(target: string | false = 'restaurant-list', withoutPosition = false): Promise<void> {
+  /**
+   * Restaurants for the order type (and the address, where it matters), then the target page.
+   * Without an answer the list stays as it was and nothing is opened.
+   */
+  async findNearByRestaurants(
+    target: string | false = 'restaurant-list',
+    withoutPosition = false,
+  ): Promise<SearchOutcome> {
     this.appObject.isLoading = true;
     const { myAddress, selectedDeliveryMethod } = this.appObject;
     const franchiseMulti =
@@ -269,9 +326,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       after: { ...position, delivery_method: selectedDeliveryMethod },
       busy: 'clear-on-failure',
     }).catch(() => undefined);
-    if (!reply) return;
+    // A phone's empty answer is a dropped connection as much as a browser's rejection.
+    if (!reply || isTransportFailure(reply)) {
+      this.appObject.isLoading = false;
+      return 'failed';
+    }
     const stays = typeof target === 'string' && STAY_TARGETS.includes(target);
-    if (isSuccess(reply)) {
+    const found = isSuccess(reply);
+    if (found) {
       this.appObject.restaurants = Array.isArray(reply.data) ? (reply.data as Restaurant[]) : [];
       if (!this.isWebVersion && target && !stays) void this.router.navigate([target], { replaceUrl: true });
     } else {
@@ -281,6 +343,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     }
     void this.getCurrentlyAvailableRestaurantReviews();
     this.appObject.isLoading = false;
+    return found ? 'ok' : 'refused';
   }
 
   /** Restaurants around the address, for choosing a favourite branch. */

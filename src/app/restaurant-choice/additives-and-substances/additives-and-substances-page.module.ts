@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { HeaderModule } from '../../shell/header/header.module';
+import { AdditivesAndSubstancesPage } from './additives-and-substances.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.allergies_and_additives' } }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: AdditivesAndSubstancesPage }]), HeaderModule],
 })
 export class AdditivesAndSubstancesPageModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { HeaderModule } from '../../shell/header/header.module';
+import { ImprintPage } from './imprint.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.imprint' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ImprintPage }]), HeaderModule],
 })
 export class ImprintPageModule {}

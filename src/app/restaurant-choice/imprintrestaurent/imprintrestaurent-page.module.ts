@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { SharedModule } from '../../core/shared.module';
+import { ImprintrestaurentPage } from './imprintrestaurent.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.imprint' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ImprintrestaurentPage }]), SharedModule],
 })
 export class ImprintrestaurentPageModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { OpenHoursPage } from './open-hours.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.open_hours' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: OpenHoursPage }]), OpenHoursPage],
+  exports: [OpenHoursPage],
 })
 export class OpenHoursPageModule {}

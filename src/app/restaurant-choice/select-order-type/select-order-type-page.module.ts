@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { SelectOrderTypePage } from './select-order-type.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.select_order_type' } }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: SelectOrderTypePage }])],
 })
 export class SelectOrderTypePageModule {}
