@@ -1,3 +1,4 @@
+import type { SocialProvider } from '../core/platform/social-sign-in';
 import { isRecord } from '../core/api/api-response';
 import type { DevicePlatform } from '../core/platform/device-platform';
 import type { AppObject } from '../core/state/app-object';
@@ -51,6 +52,15 @@ export function pagePlatform(platform: DevicePlatform): PagePlatform {
 /** Sign in with Apple is offered only in the iOS app itself, never in a phone's browser. */
 export function appleShown(plf: PagePlatform, isMobileWeb: boolean, switches: SignInSwitches): boolean {
   return plf === 'ios' && !isMobileWeb && isOn(switches.is_apple_login);
+}
+
+/** The social sign-ins a page offers, in the order it lists them. */
+export function shownProviders(plf: PagePlatform, isMobileWeb: boolean, switches: SignInSwitches): SocialProvider[] {
+  const shown: SocialProvider[] = [];
+  if (appleShown(plf, isMobileWeb, switches)) shown.push('apple');
+  if (isOn(switches.is_facebook_login)) shown.push('facebook');
+  if (isOn(switches.is_google_login)) shown.push('google');
+  return shown;
 }
 
 /** The messages the server gave for one field, each shown on a line of its own. */

@@ -39,12 +39,11 @@ import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { themeBranch } from '../../shell/theme-branch';
 import {
-  appleShown,
   fieldMessages,
   hasEntry,
-  isOn,
   offSwitches,
   pagePlatform,
+  shownProviders,
   signInSwitches,
   type SignInSwitches,
 } from '../sign-in-switches';
@@ -140,16 +139,13 @@ export class LoginPage implements OnInit, AfterViewInit {
     return this.inOrder && (!this.appService.closenotice || this.appService.isPreOrderAccept);
   }
 
-  protected get showApple(): boolean {
-    return appleShown(this.plf, this.appService.isMobileWeb(), this.switches);
+  protected get socialProviders(): SocialProvider[] {
+    return shownProviders(this.plf, this.appService.isMobileWeb(), this.switches);
   }
 
-  protected get showFacebook(): boolean {
-    return isOn(this.switches.is_facebook_login);
-  }
-
-  protected get showGoogle(): boolean {
-    return isOn(this.switches.is_google_login);
+  protected signInWith(provider: SocialProvider): Promise<void> {
+    if (provider === 'apple') return this.doAppleLogin();
+    return provider === 'google' ? this.doGoogleLogin() : this.doFacebookLogin();
   }
 
   protected socialLabel(provider: SocialProvider): string {

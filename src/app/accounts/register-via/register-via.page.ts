@@ -16,7 +16,7 @@ import type { SocialProvider } from '../../core/platform/social-sign-in';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { themeBranch } from '../../shell/theme-branch';
-import { appleShown, isOn, offSwitches, pagePlatform, signInSwitches, type SignInSwitches } from '../sign-in-switches';
+import { offSwitches, pagePlatform, shownProviders, signInSwitches, type SignInSwitches } from '../sign-in-switches';
 import { SocialSignInFlow } from '../social-sign-in-flow';
 
 /** The first step of a registration: by e-mail, or with a social account. */
@@ -60,16 +60,13 @@ export class RegisterViaPage implements OnInit {
     return Boolean(this.appService.appObject.isOrderProcess);
   }
 
-  protected get showApple(): boolean {
-    return appleShown(this.plf, this.appService.isMobileWeb(), this.switches);
+  protected get socialProviders(): SocialProvider[] {
+    return shownProviders(this.plf, this.appService.isMobileWeb(), this.switches);
   }
 
-  protected get showFacebook(): boolean {
-    return isOn(this.switches.is_facebook_login);
-  }
-
-  protected get showGoogle(): boolean {
-    return isOn(this.switches.is_google_login);
+  protected signInWith(provider: SocialProvider): Promise<void> {
+    if (provider === 'apple') return this.doAppleLogin();
+    return provider === 'google' ? this.doGoogleLogin() : this.doFacebookLogin();
   }
 
   protected socialLabel(provider: SocialProvider): string {
