@@ -1,0 +1,254 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, type OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  closeOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  timeOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { isRecord } from '../../core/api/api-response';
+import { AppService } from '../../core/app.service';
+import { paymentStep } from '../../core/orders/payment';
+import type { OpenDetails } from '../../core/order-types/order-types';
+import { CLOCK } from '../../core/platform/clock';
+import { PopupRegistry } from '../../core/popups/popup-registry';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { DeliveryMethodSelectComponent } from '../delivery-method-select/delivery-method-select.component';
+import { OrderListComponent } from '../order-list/order-list.component';
+import { hoursNote, isSafePaymentId, openingNotice, readMenuQuery, type OpeningNotice } from './menu-page-rules';
+import { PageTimers } from './page-timers';
+
+export const OPEN_CART_DELAY_MS = 500;
+/** The scroll spy handles one scroll event per this many milliseconds, the first of them. */
+export const SCROLL_SPY_MS = 50;
+/** The active section is the first whose bottom lies this far below the top of the screen. */
+export const SCROLL_SPY_LINE_PX = 250;
+/** The active chip stops this far from the strip's left edge. */
+export const CHIP_OFFSET_PX = 80;
+const WAIT_STEP_MS = 100;
+
+/**
+ * A branch's menu: its opening state, order types and imprint above the
+ * category strip and dishes. Each entry loads the restaurant again; the page
+ * also opens the cart when asked to and takes the customer back from the
+ * payment page in a phone's browser.
+ */
+@Component({
+  selector: 'app-ordering-main2',
+  templateUrl: './ordering-main2.page.html',
+  styleUrl: './ordering-main2.page.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+  imports: [
+    HeaderComponent,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    DeliveryMethodSelectComponent,
+    OrderListComponent,
+  ],
+})
+export class OrderingMain2Page implements OnDestroy {
+  protected readonly appService = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly popups = inject(PopupRegistry);
+  private readonly clock = inject(CLOCK);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  slug: string | undefined;
+  openCart = false;
+  safeScroll = this.clock().getTime();
+
+  /** Numbers the entries, so what one entry started stops once another began or the page was left. */
+  private entry = 0;
+  private shown = false;
+  private destroyed = false;
+  /** Waits of the current entry, ended when the page is left. */
+  private readonly entryTimers = new PageTimers();
+  /** Waits of the payment return, ended when the page goes. */
+  private readonly pageTimers = new PageTimers();
+
+  constructor() {
+    addIcons({
+      arrowBackOutline,
+      closeOutline,
+      informationCircleOutline,
+      lockClosedOutline,
+      timeOutline,
+      warningOutline,
+    });
+    const route = inject(ActivatedRoute);
+    route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => (this.slug = params.get('slug') ?? undefined));
+    route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readQuery(params));
+  }
+
+  ionViewWillEnter(): void {
+    this.appService.hideCartButton = false;
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+    const entry = ++this.entry;
+    this.appService.close_note_toggle = true;
+    void this.load(entry);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+    this.appService.hideCartButton = true;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.shown) this.leave();
+    this.pageTimers.clear();
+  }
+
+  private leave(): void {
+    this.shown = false;
+    this.entryTimers.clear();
+    // Ends the staged dish loads with the rest of the load still pending.
+    this.appService.leaveRestaurantMenu();
+  }
+
+  private isCurrent(entry: number): boolean {
+    return this.shown && !this.destroyed && entry === this.entry;
+  }
+
+  /**
+   * The cart is calculated from the open restaurant, so it opens only after the
+   * restaurant's answer has been handled, and only when that answer was one.
+   */
+  private async load(entry: number): Promise<void> {
+    const slug = this.slug ?? '';
+    await this.appService.getRestaurantBySlug(slug);
+    if (this.appService.appObject.deviceUUID === '') {
+      // The service waits for the device id without saying when it has loaded: wait
+      // here as well, then load again, which takes the place of its wait.
+      if (!(await this.entryTimers.until(() => this.appService.appObject.deviceUUID !== '', WAIT_STEP_MS))) return;
+      if (!this.isCurrent(entry)) return;
+      await this.appService.getRestaurantBySlug(slug);
+    }
+    if (!this.isCurrent(entry) || !this.openCart || !this.restaurantLoaded(slug)) return;
+    if (!(await this.entryTimers.sleep(OPEN_CART_DELAY_MS)) || !this.isCurrent(entry)) return;
+    void this.appService.openCart();
+  }
+
+  private restaurantLoaded(slug: string): boolean {
+    const details = this.appService.appObject.selectedRestaurantDetails;
+    return isRecord(details) && details['id'] !== undefined && this.appService.appObject.selectedRestaurant === slug;
+  }
+
+  private readQuery(params: ParamMap): void {
+    const query = readMenuQuery(params, this.appService.isMobileWeb());
+    if (query.openCart) this.openCart = true;
+    if (query.payment.kind === 'failed') void this.paymentFailed();
+    else if (query.payment.kind === 'check') void this.paymentReturned(query.payment.paymentId);
+  }
+
+  /** The app's state and language tables must be in before a payment is looked at. */
+  private started(): Promise<boolean> {
+    return this.pageTimers.until(() => this.appService.config.platformReady, WAIT_STEP_MS);
+  }
+
+  /** The return address is only a claim: the server says whether the order was paid. */
+  private async paymentReturned(paymentId: string): Promise<void> {
+    if (!isSafePaymentId(paymentId)) {
+      await this.paymentFailed();
+      return;
+    }
+    if (!(await this.started())) return;
+    const reply = await this.appService.checkPaymentStatus(paymentId).catch((error: unknown) => {
+      console.warn('payment status error : ', error);
+      return undefined;
+    });
+    if (this.destroyed) return;
+    if (paymentStep(reply, '').kind !== 'paid') {
+      await this.paymentFailed();
+      return;
+    }
+    await this.appService.clearCart();
+    await this.router.navigate(['order-summery', paymentId]);
+  }
+
+  private async paymentFailed(): Promise<void> {
+    if (!(await this.started())) return;
+    const message = (await firstValueFrom(this.translate.get('key.payment_faild_msg'))) as string;
+    if (this.destroyed) return;
+    await this.appService.showToast(message, 'danger', 'bottom', 5000);
+  }
+
+  // The view
+
+  protected get restaurantName(): string {
+    const name = this.appService.appObject.selectedRestaurantDetails['name'];
+    return typeof name === 'string' ? name : '';
+  }
+
+  protected get isOpen(): boolean {
+    return !this.appService.closenotice && !this.appService.isPreOrderAccept;
+  }
+
+  protected get notice(): OpeningNotice {
+    return openingNotice(this.appService.closenotice, this.appService.isPreOrderAccept);
+  }
+
+  protected get hours(): string {
+    const details = this.appService.appObject.selectedRestaurantDetails['openDetails'];
+    return hoursNote(isRecord(details) ? (details as OpenDetails) : undefined);
+  }
+
+  protected get hasMenuList(): boolean {
+    return Array.isArray(this.appService.menuList);
+  }
+
+  protected goHome(): void {
+    void this.router.navigate(['/home']);
+  }
+
+  protected toggleNotice(): void {
+    this.appService.close_note_toggle = !this.appService.close_note_toggle;
+  }
+
+  async showImprint(): Promise<void> {
+    try {
+      await this.popups.open('imprint-restaurant', {}, { cssClass: 'custom-popup' });
+    } catch (error) {
+      console.warn('Imprint could not be shown', error);
+    }
+  }
+
+  /** The scroll spy: the first section reaching below the line is the active one. */
+  onScroll(_event: unknown): void {
+    const now = this.clock().getTime();
+    if (Math.floor(now - this.safeScroll) <= SCROLL_SPY_MS) return;
+    const sections = this.host.querySelectorAll<HTMLElement>('app-order-list section[data-scroll]');
+    for (const section of Array.from(sections)) {
+      if (section.getBoundingClientRect().bottom - SCROLL_SPY_LINE_PX > 0) {
+        const key = section.dataset['scroll'] ?? '';
+        this.appService.orderingMainscrollItem = key;
+        this.scrollToCenter(key);
+        break;
+      }
+    }
+    this.safeScroll = now;
+  }
+
+  scrollToCenter(key: string): void {
+    const strip = this.host.querySelector<HTMLElement>('app-order-list .strip');
+    const chips = strip ? Array.from(strip.querySelectorAll<HTMLElement>('.chip')) : [];
+    const chip = chips.find((candidate) => candidate.classList.contains(key));
+    if (!strip || !chip) return;
+    strip.scrollTo({ left: chip.offsetLeft - CHIP_OFFSET_PX, behavior: 'smooth' });
+  }
+}
