@@ -21,9 +21,12 @@ test('dishes added to the cart show their total on the cart button, which opens 
   expect(summary.gross_total).toBeCloseTo(15.71, 6);
 
   // The lasagne offers drinks to go with it; the customer closes the offer.
-  const offer = page.getByRole('dialog', { name: 'Dazu passt' });
-  await expect(offer).toContainText('Lasagne al Forno');
-  await offer.getByRole('button', { name: 'Schließen' }).click();
+  const offer = page.getByRole('dialog', { name: 'Lasagne al Forno' });
+  await expect(offer).toContainText('Noch ein Dessert zum Abschluss?');
+  await offer.getByRole('button', { name: 'Überspringen' }).click();
+  await expect(offer).toHaveCount(0);
+  // The button's drop animation moves it; measure it once it has landed.
+  await expect.poll(() => withAppService(page, (app) => app.className)).toBe('');
 
   const button = page.locator('app-cart-button button');
   await expect(button).toContainText('15.71 €');
@@ -45,7 +48,7 @@ test('dishes added to the cart show their total on the cart button, which opens 
     app.animationDrop = false;
   });
   await button.click();
-  await expect(page.getByRole('dialog', { name: 'Warenkorb' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('dialog', { name: 'Ihr Warenkorb' })).toBeVisible({ timeout: 5000 });
 });
 
 test('a dish with sizes opens its options; adding it without the required choice is refused', async ({ page }) => {
@@ -55,7 +58,7 @@ test('a dish with sizes opens its options; adding it without the required choice
     const calzone = appService.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === 105);
     if (calzone) await appService.topingPopupOpen(calzone);
   });
-  await expect(page.getByRole('dialog', { name: 'Extras' })).toContainText('Calzone');
+  await expect(page.getByRole('dialog', { name: 'Calzone' })).toContainText('Calzone');
   const refused = await withAppService(page, async (app) => [await app.addSizeToCart(), app.appObject.errors]);
   expect(refused[0]).toBe(false);
   expect(refused[1]).toMatchObject({ mandatory_toping_should_be_selected: true });

@@ -5,9 +5,10 @@ import { PopupRegistry } from '../core/popups/popup-registry';
 export function provideMenuCartPopups() {
   return provideEnvironmentInitializer(() => {
     const registry = inject(PopupRegistry);
-    const pending = () => import('./pending-popup/pending-popup.page').then((m) => m.PendingPopupPage);
-    registry.register('toppings', pending);
-    registry.register('cart', pending);
-    registry.register('cross-selling', pending);
+    registry.register('toppings', () => import('./toppings/toppings.page').then((m) => m.ToppingsPage));
+    registry.register('cart', () => import('./cart/cart.page').then((m) => m.CartPage));
+    registry.register('cross-selling', () =>
+      import('./cross-selling/cross-selling.page').then((m) => m.CrossSellingPage),
+    );
   });
 }

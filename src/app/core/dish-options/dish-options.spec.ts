@@ -158,6 +158,13 @@ describe('topping groups while choosing', () => {
     expect(groups[0].disable_rest).toBe(false);
   });
 
+  it('a maximum sent as text never disables, though the add check reads it', () => {
+    const groups = [group(1, { max_toping_count: '2' as unknown as number })];
+    liveGroupCheck(dish(groups), '', [chosen(11), chosen(12)]);
+    expect(groups[0].disable_rest).toBe(false);
+    expect(finalGroupCheck(dish(groups), '', [chosen(11), chosen(12), chosen(13)]).ok).toBe(false);
+  });
+
   it('a chosen hidden topping fills a shown group too', () => {
     const groups = [withHiddenThird(group(1))];
     liveGroupCheck(dish(groups), '', [chosen(11), chosen(13)]);

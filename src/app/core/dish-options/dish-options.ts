@@ -135,7 +135,8 @@ export function liveGroupCheck(dish: Dish, sizeIndex: number | '', selected: Sel
   for (const { group, sum } of sumGroups(dish, sizeIndex, selected, errors)) {
     if (group.is_mandatory !== 'true') continue;
     errors[`error_in_scenario_${group.id}`] = false;
-    if (group.btn_type === 'optional' && sum === toNumber(group.max_toping_count)) group.disable_rest = true;
+    // Only a maximum sent as a number stops the group; one sent as text never matches.
+    if (group.btn_type === 'optional' && sum === group.max_toping_count) group.disable_rest = true;
   }
   return errors;
 }

@@ -5,6 +5,7 @@ import type { CartLine, Coupon } from '../cart/cart-types';
 import type { Dish, Restaurant } from '../restaurants/catalogue';
 import { isSet } from '../rules/set';
 import { defaultCartSummary } from '../state/app-object';
+import { sentCount } from '../table-orders/table-orders';
 import type { WebDiscountEntry } from './app-service-core';
 import { CatalogueCalls } from './catalogue-calls';
 
@@ -114,6 +115,23 @@ export abstract class CartOperations extends CatalogueCalls {
     const cart = this.cartPopup;
     this.cartPopup = undefined;
     await cart?.dismiss({ dismissed: true });
+  }
+
+  /**
+   * Takes a line out of the cart and its dish out of the dish list, then recomputes.
+   * A line the kitchen had counts no more among the sent ones, so the next batch
+   * starts at the first line it has not had.
+   */
+  removeCartLine(index: number): Promise<CalculationResult> {
+    const { orderObject, orderObjectDup } = this.appObject;
+    if (!Number.isInteger(index) || index < 0 || index >= orderObject.cart.length) {
+      return this.calculateCartAmounts();
+    }
+    orderObject.cart.splice(index, 1);
+    orderObjectDup.cart.splice(index, 1);
+    const sent = sentCount(orderObject.save_items);
+    if (index < sent) orderObject.save_items = sent - 1;
+    return this.calculateCartAmounts();
   }
 
   /** Asks the server about a coupon code; the callers keep an accepted one and rerun the arithmetic. */

@@ -14,6 +14,7 @@ import {
   sortToppings,
 } from '../dish-options/dish-options';
 import type { CrossSellingEntry, Dish, Restaurant, Topping, ToppingScenario } from '../restaurants/catalogue';
+import type { ModalHandle } from '../platform/modal-host';
 import { sameId } from '../rules/ids';
 import { isSet } from '../rules/set';
 import type { ErrorMap, Id } from '../state/app-object';
@@ -24,6 +25,21 @@ export const CART_ANIMATION_MS = 1000;
 type ChangeEvent = { detail?: { value?: unknown } } | Event;
 
 const valueOf = (event: ChangeEvent): unknown => (event as { detail?: { value?: unknown } }).detail?.value;
+
+/** Every topping group of a dish: its own and those of each size. */
+function allGroups(dish: Dish): ToppingScenario[] {
+  return [...(dish.scenarios ?? []), ...(dish.sizes ?? []).flatMap((size) => size.scenarios ?? [])];
+}
+
+function clearToppingMarks(dish: Dish): void {
+  for (const group of allGroups(dish)) {
+    group.disable_rest = false;
+    for (const topping of group.topings ?? []) {
+      delete topping.checked;
+      delete topping.count_selected;
+    }
+  }
+}
 
 /** The dish options popup's state and rules, and turning dishes into cart lines. */
 export abstract class DishOptionsOperations extends CartOperations {
@@ -36,8 +52,11 @@ export abstract class DishOptionsOperations extends CartOperations {
     return this.appObject.selectedRestaurantDetails as Partial<Restaurant>;
   }
 
-  /** Opens the options of a dish from the menu, a cross-selling offer or the web menu; never edits a cart line. */
-  async topingPopupOpen(dish: Dish, fromCrossSelling = false): Promise<void> {
+  /**
+   * Opens the options of a dish from the menu, a cross-selling offer or the web menu; never edits a cart line.
+   * Settles with the options popup once shown (phone), or with the web host once it has closed.
+   */
+  async topingPopupOpen(dish: Dish, fromCrossSelling = false): Promise<ModalHandle | null> {
     dish.progressing = true;
     this.selectedDish = {
       ...emptySelectedDish(),
@@ -55,7 +74,7 @@ export abstract class DishOptionsOperations extends CartOperations {
       this.selectedDish.size_index = 0;
     }
     if (this.selectedDish.size_index !== '') await this.calcSelectedDishTotal();
-    await this.openOptions(dish, fromCrossSelling);
+    return this.openOptions(dish, fromCrossSelling);
   }
 
   /** Puts a cart line into the options popup; adding then replaces the line. */
@@ -66,12 +85,22 @@ export abstract class DishOptionsOperations extends CartOperations {
     const sizeId = line.size_info?.size_id ?? '';
     const sizeIndex = (dish.sizes ?? []).findIndex((size) => sameId(size.id, sizeId));
     // Copies: leaving the popup without adding leaves the line as it was.
+    const copy = structuredClone(dish);
+    const selected = structuredClone(line.size_info?.topping_info ?? []);
+    // The boxes show the line's toppings, whatever marks the copy carried.
+    clearToppingMarks(copy);
+    for (const group of allGroups(copy)) {
+      for (const topping of group.topings ?? []) {
+        const count = chosenCount(selected, topping.id);
+        if (count > 0) Object.assign(topping, { checked: true, count_selected: count });
+      }
+    }
     this.selectedDish = {
       ...emptySelectedDish(),
       size_id: sizeId,
       size_index: sizeIndex >= 0 ? sizeIndex : hasSizes(dish) ? '' : 0,
-      selectedTopings: structuredClone(line.size_info?.topping_info ?? []),
-      fullDishInfo: structuredClone(dish),
+      selectedTopings: selected,
+      fullDishInfo: copy,
     };
     this.editing_cart_item = index;
     await this.calcSelectedDishTotal();
@@ -79,10 +108,9 @@ export abstract class DishOptionsOperations extends CartOperations {
     await this.openOptions(dish, false);
   }
 
-  private async openOptions(dish: Dish, fromCrossSelling: boolean): Promise<void> {
+  private async openOptions(dish: Dish, fromCrossSelling: boolean): Promise<ModalHandle | null> {
     if (!this.isWebVersion) {
-      await this.popups.open('toppings', { isFromCrossSelling: fromCrossSelling }, { cssClass: 'custom-popup' });
-      return;
+      return this.popups.open('toppings', { isFromCrossSelling: fromCrossSelling }, { cssClass: 'custom-popup' });
     }
     const host = await this.popups.open(
       'modal-popover',
@@ -91,12 +119,15 @@ export abstract class DishOptionsOperations extends CartOperations {
     );
     await host?.onDidDismiss();
     dish.progressing = false;
+    return host;
   }
 
+  /** A new size starts from nothing chosen: the marks of every group go with the selection. */
   async setSelectedSize(choice: number | string | ChangeEvent): Promise<void> {
     const value = typeof choice === 'object' && choice !== null ? valueOf(choice) : choice;
     const index = value === '' || value === null || value === undefined ? NaN : Number(value);
     const size = this.dish?.sizes?.[index];
+    if (this.dish) clearToppingMarks(this.dish);
     this.selectedDish.selectedTopings = [];
     this.selectedDish.size_index = Number.isInteger(index) ? index : '';
     this.selectedDish.size_id = size?.id ?? '';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { CartPage } from './cart.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.cart' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: CartPage }])],
 })
 export class CartPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { CrossSellingPage } from './cross-selling.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.cross_selling' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: CrossSellingPage }])],
 })
 export class CrossSellingPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { ToppingsPage } from './toppings.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.toppings' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ToppingsPage }])],
 })
 export class ToppingsPageModule {}
