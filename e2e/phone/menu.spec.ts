@@ -28,8 +28,8 @@ async function openMenu(page: Page, slug: string, query = ''): Promise<void> {
 }
 
 /** The scroll area's own element, inside the content's shadow root. */
-function scrollArea(page: Page): Promise<void> {
-  return page.waitForFunction(() => {
+async function scrollArea(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
     const content = document.querySelector('app-ordering-main2 ion-content');
     return content?.shadowRoot?.querySelector('.inner-scroll') != null;
   });
