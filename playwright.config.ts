@@ -12,7 +12,14 @@ function chromiumPath(): string {
 }
 
 // A phone's browser at the size the app is designed for.
-const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 823 } };
+// Located in Freiburg, near the sample branches: the home page looks up the branches around
+// the device at every start, and a refused position would leave its alert open.
+const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 823 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: 47.9959, longitude: 7.8522 },
+};
 
 export default defineConfig({
   testDir: 'e2e',

@@ -98,7 +98,7 @@ test.describe('choice popup', () => {
 
     await popup.language('English').click();
     await expect(popup.title).toHaveText('Select language');
-    await expect(page.getByText('Home', { exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeAttached();
     await expect(popup.modal).toBeVisible();
 
     await popup.closeButton.click();

@@ -24,7 +24,7 @@ test('with the server down at start, the app comes to life once it is back, with
 
   await sampleServer.up();
   await expect(page).toHaveTitle('Ferrowind Pizza & Pasta', { timeout: 30_000 });
-  await expect(page.locator('ion-title')).toHaveText('Startseite');
+  await expect(page.getByRole('button', { name: 'Startseite', exact: true })).toBeVisible();
   await expect.poll(() => withAppService(page, (app) => app.appObject.langList.length)).toBeGreaterThan(1);
   await expect.poll(() => savedCustomerId(page)).toBe(5001);
   expect(await withAppService(page, (app) => app.startupRetry.waiting)).toEqual([]);
@@ -39,18 +39,18 @@ test.describe('a switch to a language whose table cannot be loaded', () => {
     test(`keeps German after ${name}, and says so`, async ({ page, consoleGuard }) => {
       consoleGuard.allow(...NETWORK_NOISE);
       await startApp(page);
-      await expect(page.locator('ion-title')).toHaveText('Startseite');
+      await expect(page.getByRole('button', { name: 'Startseite', exact: true })).toBeVisible();
       await sampleServer.fail('language', mode);
 
       await chooseLanguage(page, 'English');
       await expect(page.locator('ion-toast')).toContainText('Die Sprache konnte nicht geladen werden.');
-      await expect(page.locator('ion-title')).toHaveText('Startseite');
+      await expect(page.getByRole('button', { name: 'Startseite', exact: true })).toBeVisible();
       expect(await withAppService(page, (app) => app.appObject.currentLang)).toBe('de');
 
       // Nothing was stored: a restart is still German.
       await sampleServer.reset();
       await page.reload();
-      await expect(page.locator('ion-title')).toHaveText('Startseite');
+      await expect(page.getByRole('button', { name: 'Startseite', exact: true })).toBeVisible();
     });
   }
 });

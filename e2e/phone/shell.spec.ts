@@ -17,14 +17,14 @@ test.describe('routes and guard', () => {
     await expect(page.getByRole('heading', { name: 'Registrieren' })).toBeVisible();
     expect(await flags()).toEqual([false, true]);
     await page.goto('/update-required');
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Neue Version verfügbar' })).toBeVisible();
     expect(await flags()).toEqual([false, false]);
   });
 
   test('opening the app on an unknown address shows home', async ({ page }) => {
     await startApp(page, '/no-such-page');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', 'Ferrowind Pizza & Pasta');
   });
 });
 
@@ -42,7 +42,9 @@ test.describe('no connection', () => {
       consoleGuard.allow(/net::ERR_INTERNET_DISCONNECTED/);
       await startApp(page);
       if (language === 'en') await chooseLanguage(page, 'English');
-      await expect(page.getByText(language === 'en' ? 'Home' : 'Startseite', { exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: language === 'en' ? 'Home' : 'Startseite', exact: true }),
+      ).toBeVisible();
 
       await context.setOffline(true);
       const layer = page.getByRole('alert');
@@ -51,7 +53,7 @@ test.describe('no connection', () => {
 
       await context.setOffline(false);
       await expect(layer).toBeHidden();
-      await expect(page.getByTestId('home-title')).toBeVisible();
+      await expect(page.getByTestId('home-logo')).toBeVisible();
     });
   }
 });

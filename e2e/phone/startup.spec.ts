@@ -5,6 +5,7 @@ const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 // The push key is asked for once start-up has run.
 const START_CALLS = ['register', 'language/list', 'google/map-key', 'settings', 'onesignal/key'];
 const NETWORK_ERROR = /console error: Failed to load resource/;
+const startCalls = (paths: string[]) => paths.filter((path) => START_CALLS.includes(path));
 
 test.describe('first start', () => {
   test('registers the device, loads languages, maps key and settings in order, and reaches home', async ({
@@ -13,11 +14,12 @@ test.describe('first start', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', 'Ferrowind Pizza & Pasta');
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
-    await expect(page.getByText('Startseite')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Startseite', exact: true })).toBeVisible();
 
-    await expect.poll(() => sampleServer.postPaths()).toEqual(START_CALLS);
+    // The home page's own lookups run beside them.
+    await expect.poll(async () => startCalls(await sampleServer.postPaths())).toEqual(START_CALLS);
     const [cookie] = (await context.cookies()).filter((c) => c.name === 'UUID');
     expect(cookie.value).toMatch(V4);
     expect(cookie.path).toBe('/');
@@ -33,14 +35,14 @@ test.describe('first start', () => {
 
   test('a reload restores the saved record without registering again', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', 'Ferrowind Pizza & Pasta');
     await expect.poll(() => savedCustomerId(page)).toBe(5001);
 
     await sampleServer.clearLog();
     await page.reload();
-    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', 'Ferrowind Pizza & Pasta');
     await expect
-      .poll(() => sampleServer.postPaths())
+      .poll(async () => startCalls(await sampleServer.postPaths()))
       .toEqual(['language/list', 'google/map-key', 'settings', 'onesignal/key']);
   });
 });
@@ -52,7 +54,7 @@ test.describe('start with a failing server', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
-    await expect(page.getByTestId('home-title')).toHaveText('');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', '');
     expect(await savedCustomerId(page)).toBe('');
   });
 
@@ -63,7 +65,7 @@ test.describe('start with a failing server', () => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
-      await expect(page.getByTestId('home-title')).toHaveText('');
+      await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', '');
     });
   }
 
@@ -71,7 +73,7 @@ test.describe('start with a failing server', () => {
     await sampleServer.fail('settings', 'slow', { delayMs: 1500 });
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
-    await expect(page.getByTestId('home-title')).toHaveText('Ferrowind Pizza & Pasta', { timeout: 10_000 });
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', 'Ferrowind Pizza & Pasta', { timeout: 10_000 });
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
   });
 
@@ -79,7 +81,7 @@ test.describe('start with a failing server', () => {
     await sampleServer.fail('settings', 'refuse');
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
-    await expect(page.getByTestId('home-title')).toHaveText('');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', '');
     await expect.poll(() => savedCustomerId(page)).toBe(5001);
   });
 });

@@ -24,12 +24,23 @@ export async function chooseLanguage(page: Page, name: string): Promise<void> {
   await expect(popup).toHaveCount(0);
 }
 
-/** Opens the app and waits until start-up has finished. */
-export async function startApp(page: Page, path = '/'): Promise<void> {
+/**
+ * Opens the app and waits until start-up has finished. The phone project is a
+ * phone's browser, so the cookie and store banners would stand in front of the
+ * page: unless told to keep them, the customer answered both in an earlier run.
+ */
+export async function startApp(page: Page, path = '/', options: { banners?: 'answered' | 'ask' } = {}): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => window.e2e !== undefined);
   await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
   await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
+  if (options.banners !== 'ask') {
+    await withAppService(page, (app) => {
+      app.appObject.isCookiesAccepted = true;
+      app.appObject.isAppDownloadBannerDismissed = true;
+      return app.updateAppObject();
+    });
+  }
 }
 
 /** Waits until the maps script, loaded once start-up is done, is there. */

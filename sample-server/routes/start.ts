@@ -5,7 +5,7 @@ import type { ServerState } from './state';
 
 function settings(body: Json, state: ServerState): Json {
   const lang = langOf(body);
-  const { app_configuration, ...rest } = state.seed.settings;
+  const { app_configuration, pages, ...rest } = state.seed.settings;
   return {
     ...rest,
     app_configuration: JSON.stringify(app_configuration),
@@ -13,16 +13,21 @@ function settings(body: Json, state: ServerState): Json {
       ...restaurantRecord(mainRestaurant(state), lang),
       color_configuration: JSON.stringify(state.seed.theme),
     },
-    pages: state.seed.pages.map((page) => ({
-      id: page.id,
-      slug: `${page.base}-${lang}`,
-      name: page.name[lang],
-      content: page.content[lang],
-      status: page.status,
-      is_show_on_side_menu: page.is_show_on_side_menu,
-      icon: page.icon,
-    })),
+    // Pages set through POST /settings win over the ones built from the seed.
+    pages: pages ?? builtPages(state, lang),
   };
+}
+
+function builtPages(state: ServerState, lang: ReturnType<typeof langOf>): Json[] {
+  return state.seed.pages.map((page) => ({
+    id: page.id,
+    slug: `${page.base}-${lang}`,
+    name: page.name[lang],
+    content: page.content[lang],
+    status: page.status,
+    is_show_on_side_menu: page.is_show_on_side_menu,
+    icon: page.icon,
+  }));
 }
 
 const pushKey: Handler = () =>

@@ -22,6 +22,8 @@ import { IonicToastHost } from './core/platform/toast-host.ionic';
 import { QuietUntilLoaded, ServerTranslateLoader } from './core/translation/server-translate-loader';
 import { DIALER } from './core/platform/dialer';
 import { BrowserDialer } from './core/platform/dialer.browser';
+import { DOCUMENT_VISIBILITY } from './core/platform/document-visibility';
+import { BrowserDocumentVisibility } from './core/platform/document-visibility.browser';
 import { EXTERNAL_LINKS } from './core/platform/external-links';
 import { BrowserExternalLinks } from './core/platform/external-links.browser';
 import { GEOLOCATION } from './core/platform/geolocation';
@@ -78,6 +80,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PREFERRED_LANGUAGE, useClass: BrowserPreferredLanguage },
     { provide: MAPS, useClass: GoogleMapsAdapter },
     { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
+    { provide: DOCUMENT_VISIBILITY, useClass: BrowserDocumentVisibility },
     provideShellPopups(),
     provideMenuCartPopups(),
     provideRestaurantChoicePopups(),

@@ -5,6 +5,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../app/core/app.service';
 import { CLOCK } from '../app/core/platform/clock';
 import { DEVICE_PLATFORM, type PlatformKind } from '../app/core/platform/device-platform';
+import { EXTERNAL_LINKS } from '../app/core/platform/external-links';
+import { FakeExternalLinks } from '../app/core/platform/external-links.fake';
+import { DOCUMENT_VISIBILITY } from '../app/core/platform/document-visibility';
+import { FakeDocumentVisibility } from '../app/core/platform/document-visibility.fake';
 import { FakeDevicePlatform } from '../app/core/platform/device-platform.fake';
 import { GEOLOCATION } from '../app/core/platform/geolocation';
 import { FakeGeolocator } from '../app/core/platform/geolocation.fake';
@@ -49,6 +53,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
   const geolocation = new FakeGeolocator();
   const network = new FakeNetwork();
   const inAppBrowser = new FakeInAppBrowser();
+  const externalLinks = new FakeExternalLinks();
   let now = options.now ?? new Date(2027, 0, 1, 12, 0);
   TestBed.configureTestingModule({
     providers: [
@@ -64,8 +69,10 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: GEOLOCATION, useValue: geolocation },
       { provide: NETWORK, useValue: network },
       { provide: IN_APP_BROWSER, useValue: inAppBrowser },
+      { provide: EXTERNAL_LINKS, useValue: externalLinks },
       { provide: CLOCK, useValue: () => now },
       { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(options.platform ?? []) },
+      { provide: DOCUMENT_VISIBILITY, useValue: new FakeDocumentVisibility() },
       ...(options.providers ?? []),
     ],
   });
@@ -83,6 +90,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
     geolocation,
     network,
     inAppBrowser,
+    externalLinks,
     setNow,
   };
 }

@@ -446,8 +446,24 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   // Restaurants near the device
 
+  /** Lookups by position (or their fallback list) still running; the nearby list waits on them. */
+  private nearbyLookups = 0;
+
+  get isLocatingRestaurants(): boolean {
+    return this.nearbyLookups > 0;
+  }
+
   /** Restaurants near the device and the closest postal codes; all restaurants when there is no position. */
   async setRestuarentListAndZipCodeByLocation(): Promise<void> {
+    this.nearbyLookups++;
+    try {
+      await this.lookUpNearby();
+    } finally {
+      this.nearbyLookups--;
+    }
+  }
+
+  private async lookUpNearby(): Promise<void> {
     let position: { latitude: number; longitude: number };
     try {
       position = await this.geolocation.getCurrentPosition({});
@@ -498,9 +514,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   async getAllrestaurents(): Promise<void> {
     this.appObject.isLoading = true;
-    const reply = await this.send({ path: 'restaurant/list', common: ['device_id', 'lang'] }).catch(() => undefined);
-    if (reply && isSuccess(reply) && Array.isArray(reply.data))
-      this.restaurant_list_by_location = reply.data as Restaurant[];
+    this.nearbyLookups++;
+    try {
+      const reply = await this.send({ path: 'restaurant/list', common: ['device_id', 'lang'] }).catch(() => undefined);
+      if (reply && isSuccess(reply) && Array.isArray(reply.data))
+        this.restaurant_list_by_location = reply.data as Restaurant[];
+    } finally {
+      this.nearbyLookups--;
+    }
     this.appObject.isLoading = false;
   }
 }

@@ -1,21 +1,108 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { isRecord } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
+import { DOCUMENT_VISIBILITY } from '../../core/platform/document-visibility';
+import { isSet } from '../../core/rules/set';
+import { HomeSingleLoginComponent } from './home-single-login/home-single-login.component';
+import { closestCodeUnknown } from './home-rules';
 
+/** How long the content keeps the full screen height after the first settings load. */
+export const FULL_HEIGHT_MS = 2000;
+
+/**
+ * The start page: the logo and the branches near the device. It keeps the
+ * branch list fresh on each settings load and reloads the settings whenever
+ * the app returns to the foreground.
+ */
 @Component({
   selector: 'app-home-single',
   templateUrl: './home-single.page.html',
+  styleUrl: './home-single.page.scss',
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonContent, HomeSingleLoginComponent],
 })
 export class HomeSinglePage {
-  protected readonly appService = inject(AppService);
+  hasAlreadyLoaded = false;
+  isFirst = true;
+  fullHeight = true;
+  /** Between entering and leaving: reloads here would replace a list another page shows. */
+  private shown = false;
+  private heightTimer: ReturnType<typeof setTimeout> | undefined;
 
-  protected get brandTitle(): string {
+  protected readonly appService = inject(AppService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    this.appService
+      .triggerSettingsLoadedSuccssfulyCallback()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.settingsLoaded());
+    // Stays after the page is left: the app reloads its settings on every return.
+    inject(DOCUMENT_VISIBILITY).setForegroundHandler(() => void this.appService.getSettings());
+    this.destroyRef.onDestroy(() => clearTimeout(this.heightTimer));
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.fetchBranchesList();
+    if (!this.isFirst) void this.appService.getSettings();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  private settingsLoaded(): void {
+    this.loadRestaurantList();
+    const first = this.isFirst;
+    this.isFirst = false;
+    if (this.shown) this.fetchBranchesList();
+    if (first) this.heightTimer = setTimeout(() => (this.fullHeight = false), FULL_HEIGHT_MS);
+  }
+
+  loadRestaurantList(): void {
+    if (this.hasAlreadyLoaded) return;
+    this.hasAlreadyLoaded = true;
+    this.getRestaurentList();
+  }
+
+  getRestaurentList(): void {
+    void this.appService.setRestuarentListAndZipCodeByLocation();
+    this.appService.appObject.isLoading = true;
+    this.appService
+      .watchRestuarentListAndZipCodeByLocation()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((closest) => {
+        if (this.shown && closestCodeUnknown(this.appService.appObject.postalCodes, closest)) {
+          void this.appService.showToast(
+            this.translate.instant('key.coudnt_find_matching_postal') as string,
+            'danger',
+            'bottom',
+            3000,
+          );
+        }
+        this.appService.appObject.isLoading = false;
+      });
+  }
+
+  fetchBranchesList(): void {
+    const { appService } = this;
+    appService.appObject.restaurants = [];
+    const configuration = appService.serverSettings?.app_configuration;
+    if (!appService.isSettingsLoaded || !isRecord(configuration) || !isSet(configuration['show_branches'])) return;
+    appService.fetchAllRestaurants(true).catch((error: unknown) => console.warn('Branches could not be loaded', error));
+  }
+
+  protected get hasMultipleRestaurants(): boolean {
+    const configuration = this.appService.serverSettings?.app_configuration;
+    return isRecord(configuration) && isSet(configuration['has_multiple_restaurants']);
+  }
+
+  protected get brandName(): string {
     return this.appService.serverSettings?.title ?? '';
   }
 }

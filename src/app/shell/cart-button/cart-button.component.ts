@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { PricePipe } from '../../core/format/price.pipes';
 import type { ServerSettings } from '../../core/settings/server-settings';
@@ -19,7 +17,7 @@ import { themeBranch } from '../theme-branch';
       [style.color]="colors.text"
       (click)="openCart()"
     >
-      <ion-icon name="cart-outline" aria-hidden="true"></ion-icon>
+      <ion-icon [name]="iconsReady() ? 'cart-outline' : undefined" aria-hidden="true"></ion-icon>
       <span>{{
         appService.appObject.orderObject.cart_summery.gross_total
           | price: settings?.currency_symbol : settings?.currency_position : appService.appObject.selectedDeliveryMethod
@@ -32,10 +30,8 @@ import { themeBranch } from '../theme-branch';
 })
 export class CartButtonComponent {
   protected readonly appService = inject(AppService);
-
-  constructor() {
-    addIcons({ cartOutline });
-  }
+  /** Set by the root screen once its icon data has loaded; blank until then rather than fetched by name. */
+  readonly iconsReady = input(false);
 
   protected get settings(): ServerSettings | undefined {
     return this.appService.serverSettings;

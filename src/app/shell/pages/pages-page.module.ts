@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
+import { PagesPage } from './pages.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.pages' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: PagesPage }]), PagesPage],
+  exports: [PagesPage],
 })
 export class PagesPageModule {}

@@ -4,6 +4,10 @@ import { Router, provideRouter } from '@angular/router';
 import { appServiceHarness, settle, type HarnessOptions } from '../../../testing/app-service-harness';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import { STORAGE_DEVICE_UUID } from '../../core/app.service';
+import { DIALER } from '../../core/platform/dialer';
+import { FakeDialer } from '../../core/platform/dialer.fake';
+import { EXTERNAL_LINKS } from '../../core/platform/external-links';
+import { FakeExternalLinks } from '../../core/platform/external-links.fake';
 import { NETWORK } from '../../core/platform/network';
 import { FakeNetwork } from '../../core/platform/network.fake';
 import { PUSH } from '../../core/platform/push';
@@ -49,6 +53,8 @@ async function setUp(options: HarnessOptions & { push?: FakePush } = {}) {
       { provide: PUSH, useValue: push },
       { provide: NETWORK, useValue: network },
       { provide: SPLASH_SCREEN, useValue: splash },
+      { provide: DIALER, useValue: new FakeDialer() },
+      { provide: EXTERNAL_LINKS, useValue: new FakeExternalLinks() },
       provideRouter([{ path: '**', children: [] }]),
       { provide: Router, useClass: Router },
     ],

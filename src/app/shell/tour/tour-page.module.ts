@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
+import { TourPage } from './tour.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.tour' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: TourPage }]), TourPage],
 })
 export class TourPageModule {}

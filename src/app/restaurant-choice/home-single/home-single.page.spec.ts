@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { appServiceHarness, settle } from '../../../testing/app-service-harness';
+import { ScriptedRequestService } from '../../../testing/scripted-request.service';
+import { DOCUMENT_VISIBILITY } from '../../core/platform/document-visibility';
+import { FakeDocumentVisibility } from '../../core/platform/document-visibility.fake';
+import { FULL_HEIGHT_MS, HomeSinglePage } from './home-single.page';
+
+const BRANCHES = [
+  { id: 1, slug: 'altstadt', name: 'Altstadt', address: 'Salzstr. 14,79098,Freiburg' },
+  { id: 2, slug: 'wiehre', name: 'Wiehre', address: '' },
+];
+
+function server(closest: unknown = ['79098']): ScriptedRequestService {
+  // null: the call answers without success.
+  return new ScriptedRequestService()
+    .answer('settings', {
+      status: true,
+      data: { title: 'Ferrowind', app_configuration: '{"show_branches": true}', pages: [] },
+    })
+    .answer('restaurant/list', { status: true, data: BRANCHES })
+    .answer('review/overall/all', { status: true, data: [] })
+    .answer('restaurant/list/all', {
+      status: true,
+      data: BRANCHES.map((b, i) => ({ ...b, distanceToShop: String(i + 1) })),
+    })
+    .answer('closest-zip', closest === null ? { status: false, data: [] } : { status: true, data: closest });
+}
+
+function setUp(scripted = server()) {
+  const visibility = new FakeDocumentVisibility();
+  const harness = appServiceHarness({
+    server: scripted,
+    providers: [{ provide: DOCUMENT_VISIBILITY, useValue: visibility }],
+  });
+  const fixture = TestBed.createComponent(HomeSinglePage);
+  const page = fixture.componentInstance;
+  const count = (path: string) => harness.server.paths().filter((p) => p === path).length;
+  return { ...harness, visibility, fixture, page, count };
+}
+
+describe('HomeSinglePage settings events', () => {
+  it('the first showing before the settings only empties the branch list', async () => {
+    const { page, service, count } = setUp();
+    service.appObject.restaurants = [{ id: 9 }];
+    page.ionViewWillEnter();
+    await settle();
+    expect(service.appObject.restaurants).toEqual([]);
+    expect(count('restaurant/list')).toBe(0);
+    expect(count('settings')).toBe(0);
+  });
+
+  it.each<[string, Array<'event' | 'leave' | 'enter'>, number, number]>([
+    ['a first settings event: one lookup and one branch load', ['event'], 1, 1],
+    ['a later one: branches only', ['event', 'event'], 1, 2],
+    ['an event while another page shows: no reload', ['event', 'leave', 'event'], 1, 1],
+    ['coming back: branches at once, then again after the settings', ['event', 'leave', 'enter'], 1, 3],
+  ])('%s', async (_, steps, lookups, branchLoads) => {
+    const { page, service, count } = setUp();
+    page.ionViewWillEnter();
+    for (const step of steps) {
+      if (step === 'event') await service.getSettings();
+      if (step === 'leave') page.ionViewWillLeave();
+      if (step === 'enter') page.ionViewWillEnter();
+      await settle();
+      await settle();
+    }
+    expect(count('restaurant/list/all')).toBe(lookups);
+    expect(count('restaurant/list')).toBe(branchLoads);
+    expect(service.appObject.isLoading).toBe(false);
+  });
+
+  it('a list filled elsewhere is not replaced while another page shows', async () => {
+    const { page, service } = setUp();
+    page.ionViewWillEnter();
+    await service.getSettings();
+    await settle();
+    page.ionViewWillLeave();
+    const chosen = [{ id: 7, name: 'from the chooser' }];
+    service.appObject.restaurants = chosen;
+    await service.getSettings();
+    await settle();
+    expect(service.appObject.restaurants).toBe(chosen);
+  });
+
+  it('with branches off the list stays empty and nothing is asked for', async () => {
+    const scripted = server().answer('settings', {
+      status: true,
+      data: { app_configuration: '{"show_branches": false}', pages: [] },
+    });
+    const { page, service, count } = setUp(scripted);
+    page.ionViewWillEnter();
+    await service.getSettings();
+    await settle();
+    expect(service.appObject.restaurants).toEqual([]);
+    expect(count('restaurant/list')).toBe(0);
+    expect(service.restaurant_list_by_location.map((r) => r.name)).toEqual(['Altstadt', 'Wiehre']);
+  });
+
+  it('keeps the full height until 2000 ms after the first settings event, and its timer ends with the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { page, service, fixture } = setUp();
+      page.ionViewWillEnter();
+      await service.getSettings();
+      expect(page.fullHeight).toBe(true);
+      vi.advanceTimersByTime(FULL_HEIGHT_MS - 1);
+      expect(page.fullHeight).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(page.fullHeight).toBe(false);
+
+      const second = TestBed.createComponent(HomeSinglePage).componentInstance;
+      await service.getSettings();
+      TestBed.resetTestingModule();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(second.fullHeight).toBe(true);
+      expect(fixture).toBeDefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('HomeSinglePage postal check', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a known closest code', [{ code: '79098' }], ['79098', '79100'], false],
+    ['an unknown closest code', [{ code: '79100' }], ['79098'], true],
+    ['no postal areas', undefined, ['79098'], false],
+    ['no result', [{ code: '79100' }], null, false],
+  ])('%s', async (_, areas, closest, toast) => {
+    const { page, service, toasts } = setUp(server(closest));
+    if (areas !== undefined) service.appObject.postalCodes = areas as never;
+    page.ionViewWillEnter();
+    await service.getSettings();
+    await settle();
+    await settle();
+    expect(toasts.shown).toEqual(
+      toast
+        ? [{ message: 'key.coudnt_find_matching_postal', color: 'danger', position: 'bottom', duration: 3000 }]
+        : [],
+    );
+    expect(service.appObject.isLoading).toBe(false);
+  });
+
+  it('a result while another page shows gives no toast but still ends the busy state', async () => {
+    const { page, service, toasts } = setUp(server(['79098']));
+    service.appObject.postalCodes = [{ code: '79100' }] as never;
+    page.ionViewWillEnter();
+    await service.getSettings();
+    await settle();
+    await settle();
+    toasts.shown.length = 0;
+    page.ionViewWillLeave();
+    service.appObject.isLoading = true;
+    await service.setRestuarentListAndZipCodeByLocation();
+    expect(toasts.shown).toEqual([]);
+    expect(service.appObject.isLoading).toBe(false);
+  });
+});
+
+describe('HomeSinglePage foreground reload', () => {
+  it('each return to the foreground asks for the settings once, from the latest home page only', async () => {
+    const { visibility, count } = setUp();
+    TestBed.createComponent(HomeSinglePage);
+    expect(visibility.handlersSet).toBe(2);
+    visibility.fire('hidden');
+    visibility.fire();
+    await settle();
+    expect(count('settings')).toBe(1);
+    visibility.fire();
+    await settle();
+    expect(count('settings')).toBe(2);
+  });
+});
