@@ -101,5 +101,5 @@ test('an outdated app is sent to the forced update page', async ({ page }) => {
   await sampleServer.patchSettings({ update_required: 'true' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/update-required$/);
-  await expect(page.getByRole('heading', { name: 'Update erforderlich' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Neue Version verfügbar' })).toBeVisible();
 });

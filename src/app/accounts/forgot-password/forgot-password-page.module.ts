@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.forgot_password' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ForgotPasswordPage }])],
 })
 export class ForgotPasswordPageModule {}

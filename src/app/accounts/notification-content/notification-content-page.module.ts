@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { NotificationContentPage } from './notification-content.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.notification' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: NotificationContentPage }])],
 })
 export class NotificationContentPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.notifications' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: NotificationsPage }])],
 })
 export class NotificationsPageModule {}

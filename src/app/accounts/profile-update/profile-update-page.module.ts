@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { ProfileUpdatePage } from './profile-update.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.profile' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ProfileUpdatePage }])],
 })
 export class ProfileUpdatePageModule {}

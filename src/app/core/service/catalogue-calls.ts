@@ -6,7 +6,7 @@ import { AppServiceCore } from './app-service-core';
 
 /** The short wrappers of the call catalogue that screens of many parts call. */
 export abstract class CatalogueCalls extends AppServiceCore {
-  /** The loyalty points as the server last sent them; the profile sends back only these. */
+  /** The loyalty points of the last accepted details answer; the profile sends back only these. */
   private receivedPoints: unknown;
 
   // Orders, reviews and the customer's account
@@ -60,7 +60,8 @@ export abstract class CatalogueCalls extends AppServiceCore {
       common: ['lang', 'device_id', 'device_type'],
       emptyErrors: true,
     });
-    if (isSuccess(reply) && isRecord(reply.data) && 'points' in reply.data) this.receivedPoints = reply.data['points'];
+    // Each accepted answer replaces the points, even with none: a save never sends back an older balance.
+    if (isSuccess(reply) && isRecord(reply.data)) this.receivedPoints = reply.data['points'];
     return reply;
   }
 
