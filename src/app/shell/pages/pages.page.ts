@@ -6,7 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { AppService } from '../../core/app.service';
-import { StorageService } from '../../core/storage.service';
+import { STORAGE_KEYS, StorageService } from '../../core/storage.service';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../header/header.component';
 import { themeBranch } from '../theme-branch';
@@ -30,11 +30,16 @@ export class PagesPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
 
   async ngOnInit(): Promise<void> {
-    const pages = readStoredPages(
-      await this.storage.get(this.appService.STORAGE_KEYS.PAGES_KEY).catch(() => undefined),
-    );
+    const pages = readStoredPages(await this.storage.get(STORAGE_KEYS.PAGES_KEY).catch(() => undefined));
+    // Left before the stored pages were read: nothing is left to show them in.
+    if (this.destroyed) return;
     const embedded = this.slug();
     if (embedded) {
       this.show(pages, embedded);
