@@ -109,8 +109,8 @@ export class AppComponent implements DoCheck {
   }
 
   constructor() {
-    void import('./menu-icons').then(({ MENU_ICONS }) => {
-      addIcons(MENU_ICONS);
+    void import('./menu-icons').then((icons) => {
+      addIcons({ ...icons });
       this.iconsReady = true;
     });
     this.selectListColor = safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
