@@ -1,4 +1,4 @@
-import { mapEmbedAddress, mapSiteByAddress, mapSiteByPosition, positionText } from './map-address';
+import { isMapEmbedAddress, mapEmbedAddress, mapSiteByAddress, mapSiteByPosition, positionText } from './map-address';
 
 const query = (address: string | null) => (address === null ? null : Object.fromEntries(new URL(address).searchParams));
 const placeOf = (address: string) => {
@@ -24,6 +24,17 @@ describe('map addresses of a branch', () => {
     const address = mapEmbedAddress('1#@evil.example/x?', '2&key=stolen', 'k');
     expect(placeOf(address)).toBe('https://www.google.com/maps/embed/v1/place');
     expect(query(address)).toEqual({ q: '1#@evil.example/x?,2&key=stolen', key: 'k' });
+  });
+
+  it.each<[string, string, boolean]>([
+    ["the builder's own address", mapEmbedAddress(1, 2, 'k'), true],
+    ['another path on the origin', 'https://www.google.com/maps/place?q=1', false],
+    ['another origin', 'https://www.google.com.evil.example/maps/embed/v1/place?q=1', false],
+    ['http', 'http://www.google.com/maps/embed/v1/place?q=1', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['not an address', 'maps', false],
+  ])('only the embed origin and path may be a frame source: %s', (_, address, trusted) => {
+    expect(isMapEmbedAddress(address)).toBe(trusted);
   });
 
   it.each<[string, unknown, unknown, Record<string, string> | null]>([

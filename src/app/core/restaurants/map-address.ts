@@ -34,6 +34,16 @@ export function mapEmbedAddress(latitude: unknown, longitude: unknown, key: unkn
   return withQuery(EMBED_ORIGIN + EMBED_PATH, { q, key: textOf(key) }) as MapEmbedAddress;
 }
 
+/** True only for an address on the embed origin and path: the one address a frame may be trusted with. */
+export function isMapEmbedAddress(address: string): address is MapEmbedAddress {
+  try {
+    const url = new URL(address);
+    return url.origin === EMBED_ORIGIN && url.pathname === EMBED_PATH && url.hash === '';
+  } catch {
+    return false;
+  }
+}
+
 /** The maps site at a position; null without one. */
 export function mapSiteByPosition(latitude: unknown, longitude: unknown): string | null {
   const q = positionText(latitude, longitude);

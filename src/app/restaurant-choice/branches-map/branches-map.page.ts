@@ -11,6 +11,7 @@ import { AppService } from '../../core/app.service';
 import { EXTERNAL_LINKS } from '../../core/platform/external-links';
 import type { Restaurant } from '../../core/restaurants/catalogue';
 import {
+  isMapEmbedAddress,
   mapEmbedAddress,
   mapSiteByPosition,
   positionText,
@@ -77,7 +78,8 @@ export class BranchesMapPage {
     const address = mapEmbedAddress(restaurant.latitude, restaurant.longitude, this.appService.config.gkey);
     let frame = this.frames.get(address);
     if (!frame) {
-      frame = this.sanitizer.bypassSecurityTrustResourceUrl(address);
+      // A frame source cannot be sanitised, only trusted: it is trusted only after the origin and path check.
+      frame = this.sanitizer.bypassSecurityTrustResourceUrl(isMapEmbedAddress(address) ? address : 'about:blank');
       this.frames.set(address, frame);
     }
     return frame;
