@@ -88,6 +88,16 @@ describe('LoginPage', () => {
     expect(all('button[data-provider] span')).toContain('key.login_via_google');
   });
 
+  it('opened by a reload before the settings have come, shows the social buttons once they have', () => {
+    const { service, fixture, all } = setUp();
+    service.appObject.settings = [];
+    fixture.detectChanges();
+    expect(all('button[data-provider] span')).toEqual([]);
+    service.appObject.settings = { main_restaurant: { is_google_login: 'true' } };
+    fixture.detectChanges();
+    expect(all('button[data-provider] span')).toEqual(['key.login_via_google']);
+  });
+
   describe('e-mail sign-in', () => {
     it('a refusal shows the field message and the wrong-credentials box, then the button again', async () => {
       const { server, page, fixture, all, text, element } = setUp();

@@ -6,7 +6,6 @@ import {
   input,
   output,
   type AfterViewInit,
-  type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -41,7 +40,6 @@ import { themeBranch } from '../../shell/theme-branch';
 import {
   fieldMessages,
   hasEntry,
-  offSwitches,
   pagePlatform,
   shownProviders,
   signInSwitches,
@@ -73,7 +71,7 @@ type ButtonRole = 'loginBtn' | 'createAccountButton' | 'orderAsGuestButton';
     TranslatePipe,
   ],
 })
-export class LoginPage implements OnInit, AfterViewInit {
+export class LoginPage implements AfterViewInit {
   readonly isOrderProcessing = input<boolean | string>(false);
   /* eslint-disable @angular-eslint/no-output-on-prefix -- the storefront's modal host listens by these names */
   readonly onLoginSuccess = output<ApiResponse[]>();
@@ -83,7 +81,10 @@ export class LoginPage implements OnInit, AfterViewInit {
 
   login_details: LoginBody = { email: '', password: '', type: 'registered' };
   password_type: 'password' | 'text' = 'password';
-  switches: SignInSwitches = offSwitches();
+  /** Read live: opened by a reload, the page comes before the settings that hold them. */
+  get switches(): SignInSwitches {
+    return signInSwitches(this.appService.appObject);
+  }
   loginInProgress = false;
 
   protected readonly appService = inject(AppService);
@@ -112,10 +113,6 @@ export class LoginPage implements OnInit, AfterViewInit {
         this.appService.appObject.isOrderProcess = mark !== null && mark !== '' ? mark : false;
       });
     this.destroyRef.onDestroy(() => clearTimeout(this.orderMarkTimer));
-  }
-
-  ngOnInit(): void {
-    this.switches = signInSwitches(this.appService.appObject);
   }
 
   ngAfterViewInit(): void {

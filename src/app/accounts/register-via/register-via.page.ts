@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, output, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,7 +16,7 @@ import type { SocialProvider } from '../../core/platform/social-sign-in';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { themeBranch } from '../../shell/theme-branch';
-import { offSwitches, pagePlatform, shownProviders, signInSwitches, type SignInSwitches } from '../sign-in-switches';
+import { pagePlatform, shownProviders, signInSwitches, type SignInSwitches } from '../sign-in-switches';
 import { SocialSignInFlow } from '../social-sign-in-flow';
 
 /** The first step of a registration: by e-mail, or with a social account. */
@@ -28,13 +28,16 @@ import { SocialSignInFlow } from '../social-sign-in-flow';
   providers: [SocialSignInFlow],
   imports: [HeaderComponent, IonHeader, IonContent, IonButtons, IonBackButton, IonIcon, TranslatePipe],
 })
-export class RegisterViaPage implements OnInit {
+export class RegisterViaPage {
   /* eslint-disable @angular-eslint/no-output-on-prefix -- the storefront's modal host listens by these names */
   readonly onRegisterViaEmail = output();
   readonly onLoginSuccess = output<ApiResponse[]>();
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
-  switches: SignInSwitches = offSwitches();
+  /** Read live: opened by a reload, the page comes before the settings that hold them. */
+  get switches(): SignInSwitches {
+    return signInSwitches(this.appService.appObject);
+  }
 
   protected readonly appService = inject(AppService);
   private readonly router = inject(Router);
@@ -50,10 +53,6 @@ export class RegisterViaPage implements OnInit {
         const mark = query.get('isOrderProcess');
         if (mark !== null && mark !== '') this.appService.appObject.isOrderProcess = mark;
       });
-  }
-
-  ngOnInit(): void {
-    this.switches = signInSwitches(this.appService.appObject);
   }
 
   protected get inOrder(): boolean {
