@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { inApp, openRestaurant, startApp, withAppService } from '../support/app';
+import { inApp, withAppService } from '../support/app';
+import { pickupCart } from '../support/cart';
 import { ChoicePopup } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
 
@@ -9,22 +10,8 @@ const LUNCH_TIME = '2027-01-06T12:00:00';
 const EVENING = '2027-01-06T18:00:00';
 
 /** Picks up at the old-town branch with the dishes given by id, as taps on its menu do. */
-async function fillCart(page: Page, ids: number[]): Promise<void> {
-  await startApp(page);
-  await withAppService(page, (app) => {
-    app.appObject.selectedDeliveryMethod = 'pickup';
-  });
-  await openRestaurant(page, 'ferrowind-altstadt');
-  await page.evaluate(
-    `window.e2e.run(async () => {
-      const app = window.e2e.appService;
-      for (const id of ${JSON.stringify(ids)}) {
-        const dish = app.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === id);
-        if (!dish) throw new Error('no dish ' + id);
-        await app.addToCart(dish);
-      }
-    })`,
-  );
+function fillCart(page: Page, ids: number[]): Promise<void> {
+  return pickupCart(page, 'ferrowind-altstadt', ids);
 }
 
 /** The checkout's part: the customer's details, the payment method and the time. */
@@ -65,7 +52,7 @@ test('paid at the counter: the cart is emptied and the order status page names t
   const paymentId = String(reply?.['payment_id']);
   expect(paymentId).toMatch(/^FW\d+$/);
   await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$`));
-  await expect(page.getByTestId('payment-id')).toHaveText(paymentId);
+  await expect(page.locator('app-order-summery').getByTestId('page-title')).toContainText(paymentId);
   expect(await cartLines(page)).toEqual([]);
 
   const log = await sampleServer.log();

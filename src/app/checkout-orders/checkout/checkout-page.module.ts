@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { CheckoutPage } from './checkout.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.checkout' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: CheckoutPage }])],
 })
 export class CheckoutPageModule {}

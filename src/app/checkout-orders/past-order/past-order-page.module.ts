@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { PastOrderPage } from './past-order.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.my_orders' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: PastOrderPage }])],
 })
 export class PastOrderPageModule {}

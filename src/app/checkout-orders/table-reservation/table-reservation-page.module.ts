@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { TableReservationPage } from './table-reservation.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.reserve_table' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: TableReservationPage }])],
 })
 export class TableReservationPageModule {}

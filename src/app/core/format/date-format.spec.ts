@@ -22,6 +22,20 @@ describe('formatDateTime', () => {
   });
 });
 
+describe('formatDateTime in a zone west of UTC', () => {
+  const zone = process.env['TZ'];
+  beforeAll(() => (process.env['TZ'] = 'America/New_York'));
+  afterAll(() => (process.env['TZ'] = zone));
+
+  it.each<[string, string, boolean, string]>([
+    ['a bare day is that calendar day', '2024-03-05', false, '05-03-2024'],
+    ['a bare day starts at midnight', '2024-03-05', true, '05-03-2024 00:00'],
+    ['a day with a zone is still read in the device zone', '2024-03-05T02:00:00Z', false, '04-03-2024'],
+  ])('%s', (_, date, withTime, expected) => {
+    expect(formatDateTime(date, {}, withTime)).toBe(expected);
+  });
+});
+
 describe('formatDateObject and formatAMPM', () => {
   it.each<[Date, boolean, string]>([
     [new Date(2024, 2, 5, 9, 4), true, '2024-03-05 09:04'],

@@ -20,10 +20,18 @@ export interface DateFormats {
   time_format?: unknown;
 }
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** A date value or a date text; absent or unparsable gives null. */
 function toDate(date: Date | string | number | null | undefined): Date | null {
   if (date === null || date === undefined || date === '') return null;
-  const value = date instanceof Date ? date : new Date(date);
+  // A bare day names a calendar day here; the Date parser would take it as UTC midnight, the day before west of UTC.
+  const day = typeof date === 'string' ? DAY_TEXT.exec(date.trim()) : null;
+  const value = day
+    ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))
+    : date instanceof Date
+      ? date
+      : new Date(date);
   return Number.isNaN(value.getTime()) ? null : value;
 }
 

@@ -98,6 +98,26 @@ describe('the cart in the central service', () => {
     vi.useRealTimers();
   });
 
+  it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>]>([
+    ['the cart button', undefined, {}],
+    [
+      'the checkout, with its unavailable dishes marked',
+      { highlightUnavailableDishes: true },
+      { highlightUnavailableDishes: true },
+    ],
+  ])('opening the cart from %s hides the button until it closes', async (_, inputs, expected) => {
+    const { service, modals } = setUp();
+    service.hideCartButton = false;
+    const opening = inputs === undefined ? service.openCartPopup() : service.openCartPopup(inputs);
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    expect(modals.opened[0].inputs).toEqual(expected);
+    expect(modals.opened[0].options).toEqual({ cssClass: 'custom-popup' });
+    expect(service.hideCartButton).toBe(true);
+    await modals.opened[0].dismiss({ dismissed: true });
+    await opening;
+    expect(service.hideCartButton).toBe(false);
+  });
+
   it('checks a coupon with the body in the server’s order', async () => {
     const { service, server } = setUp();
     service.appObject.orderObject.discounts = [];

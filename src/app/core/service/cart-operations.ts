@@ -91,9 +91,10 @@ export abstract class CartOperations extends CatalogueCalls {
     await this.openCartPopup();
   }
 
-  async openCartPopup(): Promise<void> {
+  /** Opens the cart with the cart button hidden while it is open; settles once it has closed. */
+  async openCartPopup(inputs: Record<string, unknown> = {}): Promise<void> {
     this.hideCartButton = true;
-    const cart = await this.showCartPopup();
+    const cart = await this.showCartPopup(inputs);
     await cart?.onDidDismiss();
     this.hideCartButton = false;
   }
