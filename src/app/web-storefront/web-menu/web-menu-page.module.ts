@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { WebMenuPage } from './web-menu.page';
 
+/** The storefront's menu of one restaurant; the page brings its header, footer, pipes and forms itself. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.menu' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: WebMenuPage }])],
 })
 export class WebMenuPageModule {}

@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { ModalPopoverPageModule } from '../modal-popover/modal-popover-page.module';
+import { WebFooterModule } from '../web-footer/web-footer.module';
+import { WebHeaderModule } from '../web-header/web-header.module';
+import { WeblandingPage } from './weblanding.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'key.home' } }])],
+  imports: [
+    ModalPopoverPageModule,
+    WebHeaderModule,
+    WebFooterModule,
+    RouterModule.forChild([{ path: '', component: WeblandingPage }]),
+  ],
 })
 export class WeblandingPageModule {}

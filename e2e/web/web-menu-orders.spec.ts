@@ -1,0 +1,175 @@
+import type { Locator, Page } from '@playwright/test';
+import { mapsReady, withAppService } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { AddressView, OrderTypeView, StorefrontPopover, TableView } from '../support/popups';
+import { sampleServer } from '../support/sample-server';
+import { PENNE, WebMenu } from '../support/web-menu';
+
+// Near Salzstraße in Freiburg, where the geocoding stand-in knows a full address.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.9959, longitude: 7.8522 } });
+
+/** A Wednesday noon: the old-town branch is open and takes orders for every order type. */
+const WEDNESDAY_NOON = '2027-01-06T12:00:00';
+
+test.beforeEach(async ({ page }) => {
+  await sampleServer.clock(WEDNESDAY_NOON);
+  await page.clock.setFixedTime(new Date(WEDNESDAY_NOON));
+});
+
+const SIZES = [
+  { name: 'wide window', viewport: { width: 1366, height: 900 } },
+  { name: 'phone-sized window', viewport: { width: 412, height: 823 } },
+];
+
+const input = (scope: Locator, id: string) => scope.locator(`ion-input${id} input`);
+
+async function signInThroughPopover(page: Page): Promise<StorefrontPopover> {
+  const popover = new StorefrontPopover(page);
+  await expect(popover.title).toHaveText('Kundenkonto');
+  const login = popover.view.locator('app-login');
+  await input(login, '[data-testid="login-email"]').fill('anna.schmidt@example.de');
+  await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
+  await login.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(popover.view).toHaveAttribute('data-view', 'checkout', { timeout: 10_000 });
+  return popover;
+}
+
+/** The checkout view, once its day and slot are chosen, with the payment method picked. */
+async function payWith(popover: StorefrontPopover, method: string): Promise<Locator> {
+  const checkout = popover.view.locator('app-checkout');
+  await expect(checkout.getByTestId('slot-select')).toBeVisible({ timeout: 10_000 });
+  await checkout.locator(`.payment[data-method="${method}"] ion-radio`).click();
+  return checkout;
+}
+
+const cartLength = (page: Page) => withAppService(page, (app) => app.appObject.orderObject.cart.length);
+
+for (const size of SIZES) {
+  test.describe(`in a ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the order type changed in the band reprices the cart; the address changes through the popover', async ({
+      page,
+    }) => {
+      const menu = new WebMenu(page);
+      await menu.open();
+      await menu.addPlain(PENNE);
+      const amount = menu.lines.first().getByTestId('line-amount');
+      const pickupAmount = (await amount.textContent())?.trim() ?? '';
+      await expect(menu.addressButton).toHaveCount(0);
+
+      await menu.orderTypeButton.click();
+      const types = new StorefrontPopover(page);
+      await expect(types.title).toHaveText('Bestellart wählen');
+      await new OrderTypeView(types).button('delivery').click();
+      await expect(types.modal).toHaveCount(0);
+      await expect(menu.orderTypeButton).toContainText('Lieferung');
+      await expect(amount).not.toHaveText(pickupAmount);
+      await expect(menu.panel.getByTestId('summary-delivery')).toBeVisible();
+      await expect(menu.addressButton).toContainText('Lieferadresse');
+
+      await mapsReady(page);
+      await menu.addressButton.click();
+      const location = new StorefrontPopover(page);
+      await expect(location.modal).toHaveClass(/checkout-popup/);
+      const address = new AddressView(location);
+      await address.findMyLocation.click();
+      await expect(address.field).toHaveValue('Salzstraße, 79098, Freiburg');
+      await address.confirmButton.click();
+      await expect(location.modal).toHaveCount(0);
+      await expect(menu.addressButton).toContainText('Salzstraße');
+    });
+    test('checkout → sign-in → checkout → cash → the order status, with an empty cart', async ({ page }) => {
+      const menu = new WebMenu(page);
+      await menu.open();
+      await menu.addPlain(PENNE);
+      await menu.panel.getByTestId('checkout-button').click();
+      const popover = await signInThroughPopover(page);
+      const checkout = await payWith(popover, 'cod');
+      await checkout.getByTestId('proceed-order').click();
+      await expect(popover.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+      await expect(popover.title).toContainText(/ - FW\d+$/);
+      await expect.poll(() => cartLength(page)).toBe(0);
+      await expect(menu.lines).toHaveCount(0);
+    });
+
+    test('paid on the payment page: back on the menu the status opens, the cart is empty, and a dish added survives a reload', async ({
+      page,
+    }) => {
+      const menu = new WebMenu(page);
+      await menu.open();
+      await menu.addPlain(PENNE);
+      await menu.panel.getByTestId('checkout-button').click();
+      const popover = await signInThroughPopover(page);
+      const checkout = await payWith(popover, 'paypal');
+      await checkout.getByTestId('proceed-order').click();
+      await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+      await page.getByTestId('payment-pay').click();
+
+      await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+      const status = new StorefrontPopover(page);
+      await expect(status.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+      await expect(status.title).toContainText(/Abholung - FW\d+$/);
+      // The outcome leaves the address once handled.
+      await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt$/);
+      await expect.poll(() => cartLength(page)).toBe(0);
+      const checks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+      expect(checks).toHaveLength(1);
+
+      await status.closeButton.click();
+      await menu.addPlain(PENNE);
+      await page.reload();
+      await expect(menu.lines).toHaveCount(1, { timeout: 10_000 });
+      await expect(page.getByTestId('restaurant-name')).toBeVisible();
+      expect(await cartLength(page)).toBe(1);
+    });
+
+    test('a payment page that says "true" for an unpaid order only shows the failure, and the cart stays', async ({
+      page,
+    }) => {
+      const menu = new WebMenu(page);
+      await menu.open();
+      await menu.addPlain(PENNE);
+      await menu.open('ferrowind-altstadt', '?checkoutStatus=true&paymentId=FW0000');
+      await expect(page.locator('ion-toast')).toContainText('Die Zahlung wurde abgebrochen', { timeout: 5_000 });
+      expect(await cartLength(page)).toBe(1);
+      await expect(page.locator('app-modal-popover')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt$/);
+    });
+
+    test('at the bar-mode branch: a table first, then the kitchen, locked lines, and paying', async ({ page }) => {
+      const menu = new WebMenu(page);
+      await menu.open();
+      await withAppService(page, (app) => {
+        app.appObject.selectedDeliveryMethod = 'dine_in';
+        return app.updateAppObject();
+      });
+      await menu.open('ferrowind-wiehre');
+      await menu.addPlain(PENNE);
+      await expect(menu.panel.getByTestId('checkout-button')).toHaveCount(0);
+
+      await menu.panel.getByTestId('send-to-kitchen-button').click();
+      const popover = new StorefrontPopover(page);
+      await expect(popover.title).toHaveText('Tisch wählen');
+      const tables = new TableView(popover);
+      await tables.tables.first().click();
+      await expect(popover.modal).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.locator('ion-toast')).toContainText('Küche');
+      await expect(menu.lines.first()).toHaveClass(/locked/);
+      await expect(menu.lines.first().getByRole('button', { name: 'remove' })).toHaveCount(0);
+      await expect(menu.orderTypeButton).toContainText('Tisch');
+      await expect(menu.panel.getByTestId('send-to-kitchen-button')).toHaveClass(/disabled-look/);
+
+      await menu.addPlain(PENNE);
+      await expect(menu.lines).toHaveCount(2);
+      await menu.panel.getByTestId('pay-button').click();
+      await expect(menu.lines.nth(1)).toHaveClass(/locked/, { timeout: 10_000 });
+      const posts = await sampleServer.postPaths();
+      expect(posts.filter((path) => path.startsWith('table-order/'))).toEqual([
+        'table-order/save',
+        'table-order/change',
+      ]);
+      await expect(new StorefrontPopover(page).title).toHaveText('Kundenkonto');
+    });
+  });
+}
