@@ -651,6 +651,26 @@ check(
   late,
 );
 
+await fetch(`${control}/pasta-and-pane`, { method: 'POST', body: JSON.stringify({ on: true }) });
+const withExtra = list(
+  (await call('table-reservation/restaurant/list', { device_id: device, language: 'de', device_type: 'app' }))['data'],
+);
+check(
+  'table-reservation/restaurant/list: "Pasta & Pane" behind its switch',
+  withExtra.length === 3 && withExtra[2]['name'] === 'Pasta & Pane' && withExtra[2]['is_main'] === 'false',
+  withExtra,
+);
+await call('table-reservation/add', { ...reservation, restaurant_id: withExtra[2]['id'] });
+const branchesAfter = list(
+  (await post('restaurant/list', { device_id: device, lang: 'de', device_type: 'app' }))['data'],
+);
+check(
+  'restaurant/list: keeps its branches with "Pasta & Pane" switched on',
+  branchesAfter.length > 0 && branchesAfter.every((r) => r['name'] !== 'Pasta & Pane'),
+  branchesAfter,
+);
+await fetch(`${control}/pasta-and-pane`, { method: 'POST', body: JSON.stringify({ on: false }) });
+
 // Profile and password reset.
 const profile = {
   customer_id: 4127,
@@ -722,6 +742,31 @@ check(
   list(rec(parsed(landing['openDetails']))['steps']).length === 3,
   landing,
 );
+await fetch(`${control}/switch`, {
+  method: 'POST',
+  body: JSON.stringify({ path: 'web-meta/restaurant/main', mode: 'non-json-landing', times: 1 }),
+});
+const brokenLanding = rec((await post('web-meta/restaurant/main', { lang: 'de', ...common }))['data']);
+check(
+  'web-meta/restaurant/main: switched to landing texts that are no JSON',
+  typeof brokenLanding['openDetails'] === 'string' && parsedOrNot(brokenLanding['openDetails']) === undefined,
+  brokenLanding,
+);
+const landingAgain = rec((await post('web-meta/restaurant/main', { lang: 'de', ...common }))['data']);
+check(
+  'web-meta/restaurant/main: answers good texts again after the switch ran out',
+  list(rec(parsed(landingAgain['openDetails']))['steps']).length === 3,
+  landingAgain,
+);
+const preflight = await fetch(`${api}/api/settings`, {
+  method: 'OPTIONS',
+  headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'POST' },
+});
+check(
+  'preflight: allowed and kept for a while',
+  preflight.status === 204 && Number(preflight.headers.get('access-control-max-age')) > 0,
+  [...preflight.headers],
+);
 const picture = await get(`${api}/images/restaurant/dish/101`);
 check('images are served', picture.status === 200 && picture.headers.get('content-type') === 'image/svg+xml');
 
@@ -733,6 +778,111 @@ server.switches.clear();
 server.switches.set('maps/api/js', { mode: 'http500', times: 1 });
 check('maps script: its own switch fails it', (await get(mapsScript)).status === 500);
 check('maps script: answers again after the switch ran out', (await get(mapsScript)).status === 200);
+
+// The geocoding stand-in: a full address, one whose town is only a political area, and nothing.
+const geocode = async (latlng: string, key = 'k') =>
+  rec(await (await get(`${api}/maps/api/geocode/json?latlng=${latlng}&sensor=true&key=${key}`)).json());
+const salz = await geocode('47.9959,7.8522');
+const salzFirst = list(salz['results'])[0];
+check(
+  'geocode: a full Freiburg address near Salzstraße',
+  salz['status'] === 'OK' &&
+    ['route', 'postal_code', 'locality'].every((type) =>
+      list(salzFirst['address_components']).some((c) => (c['types'] as string[])[0] === type),
+    ) &&
+    rec(rec(salzFirst['geometry'])['location'])['lat'] === 47.99485,
+  salz,
+);
+const wiehre = await geocode('47.98976,7.87204');
+const wiehreTypes = list(list(wiehre['results'])[0]['address_components']).map((c) => (c['types'] as string[])[0]);
+check(
+  'geocode: Oberwiehre has no locality, only a political area',
+  wiehre['status'] === 'OK' && !wiehreTypes.includes('locality') && wiehreTypes.includes('neighborhood'),
+  wiehre,
+);
+check('geocode: elsewhere ZERO_RESULTS', (await geocode('52.52,13.405'))['status'] === 'ZERO_RESULTS');
+check('geocode: no key is refused', (await geocode('47.9959,7.8522', ''))['status'] === 'REQUEST_DENIED');
+check(
+  'geocode: the request is logged with its query',
+  server.log.some((entry) => entry.path === 'maps/api/geocode/json?latlng=52.52,13.405&sensor=true&key=k'),
+);
+server.switches.set('maps/api/geocode/json', { mode: 'http500', times: 1 });
+check(
+  'geocode: its own switch fails it',
+  (await get(`${api}/maps/api/geocode/json?latlng=1,1&sensor=true&key=k`)).status === 500,
+);
+
+// The checkout's street search stand-in.
+const streets = async (text: string, query = 'access_token=pk.sample&country=de&types=address&limit=10') => {
+  const response = await get(`${api}/geocoding/v5/mapbox.places/${encodeURIComponent(text)}.json?${query}`);
+  return { status: response.status, body: rec(await response.json()) };
+};
+const hau = await streets('Hau');
+const hauFeatures = list(hau.body['features']);
+check(
+  'street search: "Hau" finds the four Freiburg streets in the book order',
+  hau.status === 200 &&
+    JSON.stringify(hauFeatures.map((f) => f['place_name'])) ===
+      JSON.stringify([
+        'Hauptstraße 14, 79102 Freiburg im Breisgau, Germany',
+        'Hausener Straße 12a, 79102 Freiburg im Breisgau, Germany',
+        'Hauptstraße 3, 79104 Freiburg im Breisgau, Germany',
+        'Hauptstraße 2, 79100 Freiburg im Breisgau, Germany',
+      ]),
+  hauFeatures.map((f) => f['place_name']),
+);
+const contextOf = (f: Json | undefined) =>
+  list(f?.['context']).map((c) => `${String(c['id']).split('.')[0]}=${String(c['text'])}`);
+check(
+  'street search: postcode and locality in the context',
+  contextOf(hauFeatures[3]).includes('locality=Günterstal') &&
+    contextOf(hauFeatures[3]).includes('postcode=79100') &&
+    !contextOf(hauFeatures[0]).some((c) => c.startsWith('locality=')) &&
+    hauFeatures[0]?.['text'] === 'Hauptstraße',
+  hauFeatures.map(contextOf),
+);
+check(
+  'street search: the limit holds',
+  list((await streets('Hau', 'access_token=t&limit=2')).body['features']).length === 2,
+);
+check('street search: an encoded text', list((await streets('Salzstraße')).body['features']).length === 1);
+check('street search: no token is refused', (await streets('Hau', 'limit=10')).status === 401);
+server.switches.set('geocoding/v5/mapbox.places', { mode: 'http500', times: 1 });
+check('street search: its switch fails it', (await streets('Hau')).status === 500);
+check('street search: answers again after the switch ran out', (await streets('Hau')).status === 200);
+
+// Payment addresses the app must refuse.
+await fetch(`${control}/switch`, {
+  method: 'POST',
+  body: JSON.stringify({ path: 'order/add_v2', mode: 'foreign-payment-url', times: 1 }),
+});
+const foreignPay = await post('order/add_v2', orderBody('paypal'));
+check(
+  'order/add_v2: switched to a foreign http: payment page',
+  foreignPay['status'] === true && String(foreignPay['url']).startsWith('http://pay.example.com/payment/FW'),
+  foreignPay,
+);
+await fetch(`${control}/switch`, {
+  method: 'POST',
+  body: JSON.stringify({ path: 'order/add_v2', mode: 'script-payment-url', times: 2 }),
+});
+const scriptCod = await post('order/add_v2', orderBody('cod'));
+check('order/add_v2: an order paid at the door gets no address from the switch', !('url' in scriptCod), scriptCod);
+const scriptPay = await post('order/add_v2', orderBody('paypal'));
+check(
+  'order/add_v2: switched to a javascript: payment page',
+  String(scriptPay['url']).startsWith('javascript:'),
+  scriptPay,
+);
+const plainPay = await post('order/add_v2', orderBody('paypal'));
+check('order/add_v2: its own payment page again', String(plainPay['url']).startsWith(`${api}/payment/`), plainPay);
+
+// The content page with script in its markup, added by its switch until the reset.
+await fetch(`${control}/pages/script-payload`, { method: 'POST', body: '{}' });
+const withScript = rec((await post('settings', { ...common, language: 'en', app_version: '5.0.1' }))['data']);
+const scriptPage = rec((withScript['pages'] as Json[] | undefined)?.find((p) => rec(p)['slug'] === 'hausordnung-en'));
+check('pages/script-payload: the page is listed', scriptPage['name'] === 'House rules', withScript['pages']);
+check('pages/script-payload: its markup carries script', String(scriptPage['content']).includes('<script>'));
 
 // A reset brings the seed back.
 await server.reset();
@@ -750,6 +900,8 @@ const fresh = rec(
 check('reset: the seeded password works again', fresh['id'] === 4127, fresh);
 const freshGuest = rec((await post('register', { device_id: 'check-device-0003', lang: 'de', type: 'guest' }))['data']);
 check('reset: customer ids from 5001 again', freshGuest['id'] === 5001, freshGuest);
+const resetPages = rec((await post('settings', { ...common, language: 'en', app_version: '5.0.1' }))['data'])['pages'];
+check('reset: the page with script is gone', !JSON.stringify(resetPages).includes('hausordnung'));
 
 await server.stop();
 console.log(`${passed} passed, ${failed} failed`);

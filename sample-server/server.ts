@@ -1,12 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { MAPS_STUB_SCRIPT } from './maps-stub';
+import { GEOCODE_PATH, geocodeAnswer } from './geocode-stub';
 import { PUSH_STUB_SCRIPT } from './push-stub';
 import { createState, findHandler, getHandlers, postHandlers, type ServerState } from './routes';
 import { loggedBody } from './routes/accounts';
 import { isRecord } from './routes/common';
 import { placeholderImage } from './routes/images';
+import { garbleLandingTexts } from './routes/landing-extra';
+import { addScriptPage } from './routes/page-payloads';
 import { paymentPage } from './routes/payment';
+import { STREET_SEARCH_PATH, streetSearch, swapPaymentUrl } from './routes/street-search';
 import type { Json } from './seed';
 import { normalise, Switches, type PathSwitch } from './switches';
 
@@ -155,6 +159,8 @@ export class SampleServer {
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      // Browsers keep a preflight's answer this long (Chromium at most 2 hours).
+      res.setHeader('Access-Control-Max-Age', '7200');
     }
   }
 
@@ -176,6 +182,13 @@ export class SampleServer {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(MAPS_STUB_SCRIPT);
       return;
     }
+    if (req.method === 'GET' && url.pathname === `/${GEOCODE_PATH}`) {
+      this.log.push({ method: 'GET', path: url.pathname.slice(1) + url.search, body: undefined, at: Date.now() });
+      const rule = this.switches.take(GEOCODE_PATH, true);
+      if (rule && (await this.misbehave(rule, req, res))) return;
+      this.send(res, 200, geocodeAnswer(url.searchParams));
+      return;
+    }
     if (req.method === 'GET' && url.pathname === '/push/web-sdk.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(PUSH_STUB_SCRIPT);
       return;
@@ -188,6 +201,15 @@ export class SampleServer {
       this.log.push({ method: 'GET', path: url.pathname.slice(1) + url.search, body: undefined, at: Date.now() });
       const page = paymentPage(this.state, url);
       res.writeHead(page.status, page.headers).end(page.body);
+      return;
+    }
+    if (req.method === 'GET' && url.pathname.startsWith(STREET_SEARCH_PATH)) {
+      this.log.push({ method: 'GET', path: url.pathname.slice(1) + url.search, body: undefined, at: Date.now() });
+      // One switch for every search text.
+      const rule = this.switches.take(STREET_SEARCH_PATH, true);
+      if (rule && (await this.misbehave(rule, req, res))) return;
+      const found = streetSearch(url);
+      this.send(res, found.status, found.body);
       return;
     }
     if (!url.pathname.startsWith('/api/')) {
@@ -213,6 +235,9 @@ export class SampleServer {
       callerOrigin: req.headers.origin,
     });
     if (rule?.mode === 'non-json-cart') garbleCart(reply.body);
+    if (rule?.mode === 'non-json-landing') garbleLandingTexts(reply.body);
+    if (rule?.mode === 'foreign-payment-url' || rule?.mode === 'script-payment-url')
+      swapPaymentUrl(reply.body, rule.mode);
     this.send(res, reply.httpStatus ?? 200, reply.body);
   }
 
@@ -295,8 +320,13 @@ export class SampleServer {
           return this.send(res, 200, { ok: true, apiUp: this.down === null });
         case 'POST /settings':
           return this.send(res, 200, this.patchSettings(args));
+        case 'POST /pages/script-payload':
+          return this.send(res, 200, addScriptPage(this.state));
         case 'POST /clock':
           return this.send(res, 200, this.setClock(args['at']));
+        case 'POST /pasta-and-pane':
+          this.state.pastaAndPane = args['on'] !== false;
+          return this.send(res, 200, { ok: true });
         case 'POST /order-status':
           return this.send(res, 200, this.setOrderStatus(args['payment_id'], args['status']));
         default:

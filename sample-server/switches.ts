@@ -1,9 +1,21 @@
 /**
  * How the sample server misbehaves for one path, as a test sets it at run time.
  * "non-json-cart" answers normally but with a `cart` of `data` that is no JSON
- * text (the saved order of "table-order/status").
+ * text (the saved order of "table-order/status"). "foreign-payment-url" and
+ * "script-payment-url" answer an online order ("order/add_v2") normally but with a
+ * payment `url` on another host over http:, or a javascript: one.
+ * "non-json-landing" answers the landing texts with an `openDetails` that is no JSON text.
  */
-export type FailureMode = 'http500' | 'non-json' | 'slow' | 'refuse' | 'drop' | 'non-json-cart';
+export type FailureMode =
+  | 'http500'
+  | 'non-json'
+  | 'slow'
+  | 'refuse'
+  | 'drop'
+  | 'non-json-cart'
+  | 'foreign-payment-url'
+  | 'script-payment-url'
+  | 'non-json-landing';
 
 export interface PathSwitch {
   mode: FailureMode;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { inApp, startApp, withAppService } from '../support/app';
 import { sampleServer } from '../support/sample-server';
+import { fillGuestOrder } from '../support/cart';
 
 /** A Wednesday noon: the old town is open, the lunch menu served. */
 const LUNCH_TIME = '2027-01-06T12:00:00';
@@ -237,16 +238,7 @@ test.describe("back from the payment page in a phone's browser", () => {
     await cola.locator('button.price').click();
     await cola.locator('button.price').click();
     await expect.poll(() => cartLines(page)).toEqual([[401, 2]]);
-    await page.evaluate(`window.e2e.run(() => {
-      const app = window.e2e.appService;
-      app.appObject.user.type = 'guest';
-      Object.assign(app.appObject.orderObject.order_details, {
-        name: 'Anna Schmidt', email: 'anna.schmidt@example.de', mobile_number: '0176 12345678',
-        delivery_type: 'pickup', delivery_date: 'asap', delivery_time: 'asap', payment_type: 'paypal',
-      });
-      app.appObject.orderObject.selectedPaymentMethod = 'paypal';
-      return app.calculateCartAmountsV2();
-    })`);
+    await fillGuestOrder(page, 'paypal');
     await inApp(page, ({ appService }) => {
       void appService.placeOrder();
     });

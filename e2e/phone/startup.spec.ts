@@ -2,13 +2,23 @@ import { expect, savedCustomerId, test } from '../support/fixtures';
 import { sampleServer } from '../support/sample-server';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+// The reads after "register" go out side by side: their order among themselves is not fixed.
+const SIDE_BY_SIDE = ['google/map-key', 'language/list', 'settings'];
 // The push key is asked for once start-up has run.
-const START_CALLS = ['register', 'language/list', 'google/map-key', 'settings', 'onesignal/key'];
+const START_CALLS = ['register', ...SIDE_BY_SIDE, 'onesignal/key'];
 const NETWORK_ERROR = /console error: Failed to load resource/;
-const startCalls = (paths: string[]) => paths.filter((path) => START_CALLS.includes(path));
+
+/** The start-up calls in the order sent, the side-by-side reads sorted where they begin. */
+function startCalls(paths: string[]): string[] {
+  const calls = paths.filter((path) => START_CALLS.includes(path));
+  const first = calls.findIndex((path) => SIDE_BY_SIDE.includes(path));
+  if (first < 0) return calls;
+  const end = first + SIDE_BY_SIDE.length;
+  return [...calls.slice(0, first), ...calls.slice(first, end).sort(), ...calls.slice(end)];
+}
 
 test.describe('first start', () => {
-  test('registers the device, loads languages, maps key and settings in order, and reaches home', async ({
+  test('registers the device, then loads languages, maps key and settings, and reaches home', async ({
     page,
     context,
   }) => {
@@ -43,7 +53,7 @@ test.describe('first start', () => {
     await expect(page.getByTestId('home-logo')).toHaveAttribute('alt', 'Ferrowind Pizza & Pasta');
     await expect
       .poll(async () => startCalls(await sampleServer.postPaths()))
-      .toEqual(['language/list', 'google/map-key', 'settings', 'onesignal/key']);
+      .toEqual([...SIDE_BY_SIDE, 'onesignal/key']);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { inApp, openRestaurant, startApp, withAppService } from '../support/app';
+import { addDishes } from '../support/cart';
 import { sampleServer, type LoggedRequest } from '../support/sample-server';
 
 /** A Friday afternoon: the bar-mode branch is open. */
@@ -21,20 +22,6 @@ async function sitAtTable(page: Page): Promise<void> {
     return chosen;
   });
   expect(table).toMatchObject({ id: 203, number: '3', restaurants_id: 2 });
-}
-
-/** Adds the drinks by dish id, as taps on the menu do. */
-function addDishes(page: Page, ids: number[]): Promise<void> {
-  return page.evaluate(
-    `window.e2e.run(async () => {
-      const app = window.e2e.appService;
-      for (const id of ${JSON.stringify(ids)}) {
-        const dish = app.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === id);
-        if (!dish) throw new Error('no dish ' + id);
-        await app.addToCart(dish);
-      }
-    })`,
-  );
 }
 
 function tableState(page: Page) {

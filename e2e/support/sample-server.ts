@@ -30,10 +30,19 @@ export const sampleServer = {
   /** "table-order/status" answers with a saved order (`cart` of `data`) that is no JSON text. */
   breakTableOrderCart: (times?: number) =>
     control('/switch', { path: 'table-order/status', mode: 'non-json-cart', times }),
+  /** "web-meta/restaurant/main" answers with landing texts (`openDetails`) that are no JSON text. */
+  breakLandingTexts: (times?: number) =>
+    control('/switch', { path: 'web-meta/restaurant/main', mode: 'non-json-landing', times }),
   down: (mode: 'refuse' | 'drop') => control('/down', { mode }),
   /** Changes the brand's settings until the next reset; null removes a member. */
   patchSettings: (changes: Record<string, unknown>) => control('/settings', changes),
+  /** Adds the content page "hausordnung" (slugs "hausordnung-de" and "-en"), whose markup carries script. */
+  addScriptPage: () => control('/pages/script-payload', {}),
   up: () => control('/up', {}),
+  /** Holds an order at a status (or rejects it); it no longer moves on by itself. */
+  orderStatus: (paymentId: string, status: string) => control('/order-status', { payment_id: paymentId, status }),
+  /** The reservation list also offers "Pasta & Pane" (id 9), until the next reset. */
+  pastaAndPane: (on = true) => control('/pasta-and-pane', { on }),
   /** Pins the server's clock to `at` (a local date-time text); without it, back to the machine's. */
   clock: (at?: string) => control('/clock', { at }),
 };

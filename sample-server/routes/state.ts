@@ -48,6 +48,8 @@ export interface ServerState {
   deletionCodesSent: Set<number>;
   /** Added to the machine's clock, so that a test can pin the server's time. */
   clockOffsetMs: number;
+  /** The reservation list also offers "Pasta & Pane". */
+  pastaAndPane: boolean;
 }
 
 /** Payment types settled at the door or with points; every other one goes to the payment page. */
@@ -79,6 +81,7 @@ export function createState(): ServerState {
     passwordResets: new Map(),
     deletionCodesSent: new Set(),
     clockOffsetMs: 0,
+    pastaAndPane: false,
   };
 }
 

@@ -2,6 +2,7 @@ import type { Json } from '../seed';
 import { isEmail, isPhone, langOf, ok, refused, sameId, str, type Handler } from './common';
 import { t, type MessageKey } from './messages';
 import { findRestaurant } from './records';
+import { extraReservationRestaurants, reservationRestaurant } from './reservation-extra';
 import { now, type ServerState, type TableOrder } from './state';
 import { isTime, minutesOf, parseDay, specialClosing, takesReservationAt, ymd } from './time';
 
@@ -15,7 +16,7 @@ const tableNumber = (state: ServerState, order: TableOrder): string =>
 
 /** What is wrong with a reservation request, in the order of the form. */
 function reservationProblems(body: Json, state: ServerState): MessageKey[] {
-  const restaurant = findRestaurant(state, body['restaurant_id']);
+  const restaurant = reservationRestaurant(state, body['restaurant_id']);
   if (!restaurant || restaurant.is_enable_table_reservation !== 'true') return ['reservation_not_offered'];
   const problems: MessageKey[] = [];
   const date = parseDay(str(body, 'reservation_date'));
@@ -102,7 +103,7 @@ export const tablePosts: Record<string, Handler> = {
 
   'table-reservation/restaurant/list': (_body, _query, state) =>
     ok({
-      data: state.seed.restaurants
+      data: [...state.seed.restaurants, ...extraReservationRestaurants(state)]
         .filter((r) => r.is_enable_table_reservation === 'true')
         .map((r) => ({ id: r.id, name: r.name, is_main: r.is_main })),
     }),

@@ -42,10 +42,14 @@ import { SOCIAL_SIGN_IN, SOCIAL_SIGN_IN_CONFIG, webSignInConfig } from './core/p
 import { BrowserSocialSignIn } from './core/platform/social-sign-in.browser';
 import { SPLASH_SCREEN } from './core/platform/splash-screen';
 import { BrowserSplashScreen } from './core/platform/splash-screen.browser';
+import { STREET_SEARCH } from './core/platform/street-search';
+import { BrowserStreetSearch } from './core/platform/street-search.browser';
 import { routeTableFor } from './app.routes';
+import { provideCheckoutOrdersPopups } from './checkout-orders/checkout-orders-popups';
 import { provideMenuCartPopups } from './menu-cart/menu-cart-popups';
 import { provideRestaurantChoicePopups } from './restaurant-choice/restaurant-choice-popups';
 import { provideShellPopups } from './shell/shell-popups';
+import { provideWebStorefrontPopups } from './web-storefront/web-storefront-popups';
 import { testProviders } from '../environments/test-hook';
 
 export const appConfig: ApplicationConfig = {
@@ -81,9 +85,12 @@ export const appConfig: ApplicationConfig = {
     { provide: MAPS, useClass: GoogleMapsAdapter },
     { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
     { provide: DOCUMENT_VISIBILITY, useClass: BrowserDocumentVisibility },
+    { provide: STREET_SEARCH, useClass: BrowserStreetSearch },
     provideShellPopups(),
     provideMenuCartPopups(),
     provideRestaurantChoicePopups(),
+    provideCheckoutOrdersPopups(),
+    provideWebStorefrontPopups(),
     // Last, so that the end-to-end and development builds' stand-ins win.
     ...testProviders,
   ],

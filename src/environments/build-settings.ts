@@ -12,4 +12,14 @@ export const BUILD_SETTINGS = {
   webPushScriptUrl: 'http://localhost:3100/push/web-sdk.js',
   /** The maps script; the sample server serves a stand-in with the same globals. */
   mapsScriptUrl: 'http://localhost:3100/maps/api/js',
+  /**
+   * Host of the checkout street search's geocoding service, without a trailing slash
+   * (a brand's build: "https://api.mapbox.com"); the sample server answers for it here.
+   */
+  streetSearchHost: 'http://localhost:3100',
+  /**
+   * Host of the maps provider's geocoding web service, without a trailing slash
+   * (a brand's build: "https://maps.googleapis.com"); the sample server answers for it here.
+   */
+  geocodingHost: 'http://localhost:3100',
 } as const;

@@ -24,6 +24,8 @@ import { FakeNetwork } from '../app/core/platform/network.fake';
 import { FakeModalHost } from '../app/core/platform/modal-host.fake';
 import { SIDE_MENU } from '../app/core/platform/side-menu';
 import { FakeSideMenu } from '../app/core/platform/side-menu.fake';
+import { STREET_SEARCH } from '../app/core/platform/street-search';
+import { FakeStreetSearch } from '../app/core/platform/street-search.fake';
 import { TOAST_HOST } from '../app/core/platform/toast-host';
 import { FakeToastHost } from '../app/core/platform/toast-host.fake';
 import { RequestService } from '../app/core/request.service';
@@ -54,6 +56,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
   const network = new FakeNetwork();
   const inAppBrowser = new FakeInAppBrowser();
   const externalLinks = new FakeExternalLinks();
+  const streetSearch = new FakeStreetSearch();
   let now = options.now ?? new Date(2027, 0, 1, 12, 0);
   TestBed.configureTestingModule({
     providers: [
@@ -70,6 +73,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: NETWORK, useValue: network },
       { provide: IN_APP_BROWSER, useValue: inAppBrowser },
       { provide: EXTERNAL_LINKS, useValue: externalLinks },
+      { provide: STREET_SEARCH, useValue: streetSearch },
       { provide: CLOCK, useValue: () => now },
       { provide: DEVICE_PLATFORM, useValue: new FakeDevicePlatform(options.platform ?? []) },
       { provide: DOCUMENT_VISIBILITY, useValue: new FakeDocumentVisibility() },
@@ -91,6 +95,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
     network,
     inAppBrowser,
     externalLinks,
+    streetSearch,
     setNow,
   };
 }

@@ -1,3 +1,4 @@
+import { IonModalToken } from '@ionic/angular/common';
 import { settle } from '../../../testing/app-service-harness';
 import { pageHarness, render } from '../../../testing/restaurant-choice-pages';
 import type { ApiResponse } from '../../core/api/api-response';
@@ -27,8 +28,11 @@ const prop = (element: Element | null | undefined, name: string): unknown =>
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function setUp(first: ApiResponse = details(), options: { web?: boolean } = {}) {
-  const harness = pageHarness();
+async function setUp(first: ApiResponse = details(), options: { web?: boolean; frame?: object } = {}) {
+  const harness = pageHarness(
+    {},
+    { providers: options.frame ? [{ provide: IonModalToken, useValue: options.frame }] : [] },
+  );
   const { service, server } = harness;
   service.config.platformReady = true;
   service.appObject.userId = 4127;
@@ -319,6 +323,23 @@ describe('ProfileUpdatePage', () => {
       expect(view.navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true });
       expect(view.service.appObject.isAuthed).toBe(false);
       expect(view.page.isDeleteAccount).toBe(false);
+    });
+
+    it('embedded in the storefront popover, a deleted account closes that popover, not the dialog on top', async () => {
+      const frame = { dismiss: vi.fn(async () => true) };
+      const view = await setUp(details(), { web: true, frame });
+      view.server
+        .answer('customer/delete/send', { status: true, msg: 'Code gesendet' })
+        .answer('customer/delete', { status: true, msg: 'Gelöscht' })
+        .answer('logout', { status: true })
+        .answer('register', { status: true, data: { id: 5001 } });
+      const onTop = await view.modals.open(ProfileUpdatePage, {});
+      await clickDelete(view);
+      view.page.otp = '731904';
+      await view.page.account_delete();
+      await settle();
+      expect(frame.dismiss).toHaveBeenCalledOnce();
+      expect((onTop as { open?: boolean }).open).toBe(true);
     });
 
     it('a failed code request closes the code step', async () => {

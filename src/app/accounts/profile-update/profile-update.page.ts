@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, type AfterViewI
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
+import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -123,6 +124,8 @@ export class ProfileUpdatePage implements AfterViewInit {
   ];
   protected readonly appService = inject(AppService);
   private readonly router = inject(Router);
+  /** The storefront popover that embeds the profile, if any. */
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private busyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -376,7 +379,9 @@ export class ProfileUpdatePage implements AfterViewInit {
         this.isDeleteAccount = false;
         this.msgOtp = { msg: text(reply.msg), type: 's' };
         void this.logout();
-        if (this.appService.isWebVersion) void this.appService.modalDismiss();
+        // Embedded, the profile closes its own popover, not whichever dialog is on top.
+        if (this.appService.isWebVersion)
+          void (this.ownModal ? this.ownModal.dismiss() : this.appService.modalDismiss());
       } else {
         this.msgOtp = { msg: text(reply.msg), type: 'e' };
       }

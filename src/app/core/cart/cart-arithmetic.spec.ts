@@ -695,6 +695,44 @@ describe('missing records', () => {
   });
 });
 
+describe('the new lines', () => {
+  it('are copies: the input lines, their toppings and saved lists stay as they were', () => {
+    const lines = [plainLine(2, { points_per_dish: 3, note: 'ohne Zwiebeln' }), sizedLine(1011)];
+    const before = structuredClone(lines);
+    const result = done({ lines, orderType: 'delivery' });
+    expect(lines).toEqual(before);
+    expect(result.lines[0]).not.toBe(lines[0]);
+    expect(result.lines[1].size_info?.topping_info[0]).not.toBe(lines[1].size_info?.topping_info[0]);
+    // Members of their own go along; the toppings are repriced for the order type.
+    expect(result.lines[0]).toMatchObject({ points_per_dish: 3, note: 'ohne Zwiebeln', comment: '' });
+    expect(result.lines[1].size_info?.topping_info[0]).toMatchObject({ name: 'Salami', price: 2, total: 4 });
+  });
+
+  it.each<[string, CartLine, Dish, MenuCategory[], string[]]>([
+    [
+      'a line that fits no pricing',
+      plainLine(2),
+      simpleDish({ is_customise: undefined }),
+      [PIZZA],
+      ['menu_category_id'],
+    ],
+    ['a line without category', plainLine(2), simpleDish(), [], ['net_total', 'dish_price', 'topping_price', 'total']],
+  ])('%s gains no amounts it did not have', (_, line, dish, categories, priced) => {
+    const [result] = done({ lines: [line], dishes: [dish], categories }).lines;
+    const kept = ['size_info', 'net_total', 'dish_price', 'topping_price', 'total', 'menu_category_id'].filter(
+      (key) => !priced.includes(key),
+    );
+    for (const key of kept) expect(Object.keys(result)).not.toContain(key);
+    for (const key of priced) expect(Object.keys(result)).toContain(key);
+  });
+
+  it('an own member named like a computed one is replaced, as a fresh computation of it', () => {
+    const [result] = done({ lines: [plainLine(1, { gross_total: 99, discount: [] })] }).lines;
+    close(result.gross_total, 9);
+    expect(result.discount).toHaveLength(1);
+  });
+});
+
 describe('number helpers', () => {
   it.each<[unknown, number]>([
     ['7', 7],

@@ -26,6 +26,7 @@ import type {
   PaymentMethodConfig,
   PostalArea,
   SelectedTopping,
+  SizeInfo,
   TaxEntry,
   TaxRule,
 } from './cart-types';
@@ -139,6 +140,16 @@ function firstRule(value: unknown): TaxRule | undefined {
   return isRecord(rule) ? (rule as TaxRule) : undefined;
 }
 
+/** A line's amounts for the order type; members a line that fits no pricing keeps are absent. */
+interface LinePrice {
+  count: number;
+  size_info?: SizeInfo;
+  dish_price?: number;
+  topping_price?: number;
+  total?: number;
+  net_total: number;
+}
+
 /** The line's toppings repriced for the order type, and their sum for one unit of the dish. */
 function repriceToppings(line: CartLine, orderType: string): { toppings: SelectedTopping[]; sum: number } {
   const source = line.size_info?.topping_info ?? [];
@@ -148,19 +159,23 @@ function repriceToppings(line: CartLine, orderType: string): { toppings: Selecte
     const topping = source[i];
     const price = toNumber((topping as unknown as Record<string, unknown>)[orderType]);
     const total = price * toNumber(topping.count);
-    toppings[i] = { ...topping, price, total };
+    toppings[i] = completeWith({ price, total } as SelectedTopping, topping);
     sum += total;
   }
   return { toppings, sum };
 }
 
-function priceWithToppings(priced: CartLine, line: CartLine, dishPrice: number, orderType: string): void {
+function priceWithToppings(line: CartLine, count: number, dishPrice: number, orderType: string): LinePrice {
   const { toppings, sum } = repriceToppings(line, orderType);
-  priced.size_info = { size_id: line.size_info?.size_id ?? '', topping_info: toppings };
-  priced.dish_price = dishPrice;
-  priced.topping_price = sum;
-  priced.total = dishPrice + sum;
-  priced.net_total = priced.total * priced.count;
+  const total = dishPrice + sum;
+  return {
+    count,
+    size_info: { size_id: line.size_info?.size_id ?? '', topping_info: toppings },
+    dish_price: dishPrice,
+    topping_price: sum,
+    total,
+    net_total: total * count,
+  };
 }
 
 /** The dish's size of that id; entries that are not records are no sizes. */
@@ -171,21 +186,19 @@ function sizeOf(dish: Dish, sizeId: unknown): DishSize | undefined {
 }
 
 /** A line priced for the order type; a line that fits no pricing keeps its amounts. */
-function priceLine(line: CartLine, dish: Dish, orderType: string): CartLine {
-  const priced: CartLine = { ...line, count: toNumber(line.count) };
+function priceLine(line: CartLine, dish: Dish, orderType: string): LinePrice {
+  const count = toNumber(line.count);
   if (hasSizes(dish)) {
     // A size the dish no longer offers has no price to take: the line keeps what it had.
     const size = sizeOf(dish, line.size_info?.size_id);
-    if (size) priceWithToppings(priced, line, priceFor(size, orderType), orderType);
+    if (size) return priceWithToppings(line, count, priceFor(size, orderType), orderType);
   } else if (dish.is_customise === 'true' && line.size_info) {
-    priceWithToppings(priced, line, priceFor(dish, orderType), orderType);
+    return priceWithToppings(line, count, priceFor(dish, orderType), orderType);
   } else if (dish.is_customise === 'false' && sizeFlagOff(dish)) {
-    priced.dish_price = priceFor(dish, orderType);
-    priced.topping_price = 0;
-    priced.total = priced.dish_price;
-    priced.net_total = priced.dish_price * priced.count;
+    const dishPrice = priceFor(dish, orderType);
+    return { count, dish_price: dishPrice, topping_price: 0, total: dishPrice, net_total: dishPrice * count };
   }
-  return priced;
+  return { count, net_total: toNumber(line.net_total) };
 }
 
 /** Whether the restaurant's daily discount is offered for the order type and the cart qualifies. */
@@ -194,7 +207,9 @@ export function checkDailySpecialDiscountEligibility(
   orderType: string,
   restaurant: Restaurant | undefined,
 ): DailyEligibility {
-  return dailyEligibility(lines, orderType, dailyDiscountOf(restaurant));
+  const dishCount = lines.reduce((sum, line) => sum + toNumber(line.count), 0);
+  const netTotal = lines.reduce((sum, line) => sum + toNumber(line.net_total), 0);
+  return dailyEligibility(dishCount, netTotal, orderType, dailyDiscountOf(restaurant));
 }
 
 /** The restaurant's daily discount record, read once per run. */
@@ -202,18 +217,22 @@ function dailyDiscountOf(restaurant: Restaurant | undefined): DailyDiscount | nu
   return readJsonRecord(restaurant?.['discountRestaurant']) as DailyDiscount | null;
 }
 
-function dailyEligibility(lines: CartLine[], orderType: string, daily: DailyDiscount | null): DailyEligibility {
-  const none: DailyEligibility = { apply: false, amount: 0, method: '', eligible: false };
-  if (!daily) return none;
+const NOT_ELIGIBLE: Readonly<DailyEligibility> = { apply: false, amount: 0, method: '', eligible: false };
+
+function dailyEligibility(
+  dishCount: number,
+  netTotal: number,
+  orderType: string,
+  daily: DailyDiscount | null,
+): DailyEligibility {
+  if (!daily) return { ...NOT_ELIGIBLE };
   const offer: Record<string, [unknown, unknown]> = {
     delivery: [daily.isDeliveryAvailable, daily.deliveryCost],
     pickup: [daily.isPickUpAvailable, daily.pickUpCost],
     dine_in: [daily.isDineInAvailable, daily.dineInCost],
   };
   const [available, percentage] = offer[orderType] ?? [undefined, undefined];
-  if (available !== 'true') return none;
-  const dishCount = lines.reduce((sum, line) => sum + toNumber(line.count), 0);
-  const netTotal = lines.reduce((sum, line) => sum + toNumber(line.net_total), 0);
+  if (available !== 'true') return { ...NOT_ELIGIBLE };
   const amount = toNumber(percentage);
   const eligible =
     amount > 0 && toNumber(daily.minimumDishes) <= dishCount && netTotal >= toNumber(daily.minimumAmount);
@@ -230,27 +249,35 @@ interface Sums {
   minOrderSum: number;
 }
 
-/** Takes discount money off a line, never more than what is left of its net total. */
-function discountLine(line: CartLine, entry: Omit<DiscountEntry, 'discount_amount'>, money: number): number {
-  const left = Math.max(0, toNumber(line.net_total) - toNumber(line.total_discount));
-  const taken = Math.max(0, Math.min(money, left));
-  (line.discount ??= []).push({ ...entry, discount_amount: taken } as DiscountEntry);
-  line.total_discount = toNumber(line.total_discount) + taken;
-  return taken;
+/** The discounts of one line as they are taken: never more than what is left of its net total. */
+class LineDiscounts {
+  readonly entries: DiscountEntry[] = [];
+  total = 0;
+
+  constructor(private readonly net: number) {}
+
+  take(entry: Omit<DiscountEntry, 'discount_amount'>, money: number): DiscountEntry {
+    const left = Math.max(0, this.net - this.total);
+    const taken = Math.max(0, Math.min(money, left));
+    const recorded = completeWith({ discount_amount: taken } as DiscountEntry, entry);
+    this.entries.push(recorded);
+    this.total += taken;
+    return recorded;
+  }
 }
 
 const ANYTIME_KEYS: Record<string, string> = { pickup: 'pickup', dine_in: 'dinein' };
 
 /** The discount tiers of one line: dish discounts, else the daily discount, else the anytime one. */
 function applyDiscounts(
-  line: CartLine,
+  taken: LineDiscounts,
+  net: number,
+  count: number,
   dish: Dish,
   input: CartInput,
   daily: DailyDiscount | null,
   eligibility: DailyEligibility,
 ): DiscountEntry | undefined {
-  const net = toNumber(line.net_total);
-  const count = toNumber(line.count);
   const dishDiscounts = (Array.isArray(dish.discounts) ? dish.discounts : []).filter(
     (entry): entry is DishDiscount =>
       isRecord(entry) && (entry['apply_platform'] === 'both' || entry['apply_platform'] === input.plf),
@@ -259,8 +286,7 @@ function applyDiscounts(
     for (const entry of dishDiscounts) {
       const money =
         getDiscount(net, entry.apply_as, entry.amount).dis_amoount * (entry.apply_as === 'fixed' ? count : 1);
-      discountLine(
-        line,
+      taken.take(
         {
           discount_id: entry.id,
           amount: toNumber(entry.amount),
@@ -279,9 +305,7 @@ function applyDiscounts(
       name: String(daily.displayText ?? ''),
       is_daily_discount: 'true' as const,
     };
-    discountLine(line, entry, (net * eligibility.amount) / 100);
-    const last = line.discount?.at(-1);
-    return last ? { ...last } : undefined;
+    return completeWith({} as DiscountEntry, taken.take(entry, (net * eligibility.amount) / 100));
   }
   const key = `${ANYTIME_KEYS[input.orderType] ?? 'deliver'}_discount`;
   const anytime = input.restaurant?.[key];
@@ -293,17 +317,16 @@ function applyDiscounts(
       name: `anytime ${String(anytime)}%`,
       is_anytime_discount: 'true' as const,
     };
-    discountLine(line, entry, (net * percentage) / 100);
+    taken.take(entry, (net * percentage) / 100);
   }
   return undefined;
 }
 
 /** The money a line's tax rule asks for, and the entry that records it. */
-function taxLine(line: CartLine, rule: TaxRule, orderType: string): TaxEntry {
+function taxLine(net: number, discount: number, count: number, rule: TaxRule, orderType: string): TaxEntry {
   const rate = toNumber(rule[orderType as keyof TaxRule]);
-  const base = toNumber(line.net_total) - toNumber(line.total_discount);
-  const money =
-    getTax(base, rule.type, rule.apply_as, rate).tax_amoount * (rule.apply_as === 'fixed' ? toNumber(line.count) : 1);
+  const base = net - discount;
+  const money = getTax(base, rule.type, rule.apply_as, rate).tax_amoount * (rule.apply_as === 'fixed' ? count : 1);
   return {
     tax_id: rule.id,
     amount: rate,
@@ -312,6 +335,21 @@ function taxLine(line: CartLine, rule: TaxRule, orderType: string): TaxEntry {
     name: rule.title,
     tax_amount: money,
   };
+}
+
+/** The categories by the text of their id; the first of equal ids wins, as a search in list order would. */
+function categoriesById(categories: MenuCategory[]): Map<string, MenuCategory> {
+  const byId = new Map<string, MenuCategory>();
+  const list: unknown = categories;
+  if (!Array.isArray(list)) return byId;
+  for (const category of list) {
+    if (!isRecord(category)) continue;
+    const id: unknown = category['id'];
+    if (id === undefined || id === null) continue;
+    const key = String(id);
+    if (!byId.has(key)) byId.set(key, category as MenuCategory);
+  }
+  return byId;
 }
 
 /** The restaurant's delivery areas when it sends a list of them; null skips the area check. */
@@ -349,17 +387,30 @@ export function calculateCart(input: CartInput): CartOutcome {
   let greatestCategoryTaxed = 0;
 
   // Prices first: the daily discount looks at the undiscounted cart.
-  const priced = input.lines.map((line, index) => {
-    const dish = input.dishes[index];
-    return dish ? priceLine(line, dish, M) : { ...line };
-  });
+  const count = input.lines.length;
+  const prices = new Array<LinePrice | undefined>(count);
+  let pricedCount = 0;
+  let pricedNet = 0;
+  for (let i = 0; i < count; i++) {
+    const line = input.lines[i];
+    const dish = input.dishes[i];
+    const price = dish ? priceLine(line, dish, M) : undefined;
+    prices[i] = price;
+    pricedCount += price ? price.count : toNumber(line.count);
+    pricedNet += price ? price.net_total : toNumber(line.net_total);
+  }
   const daily = dailyDiscountOf(restaurant);
   const eligibility: DailyEligibility =
-    priced.length > 0 ? dailyEligibility(priced, M, daily) : { apply: false, amount: 0, method: '', eligible: false };
+    count > 0 ? dailyEligibility(pricedCount, pricedNet, M, daily) : { ...NOT_ELIGIBLE };
+  const categories = categoriesById(input.categories);
+  const disabledKey = `disabled_for_${M}`;
 
-  const lines = priced.map((line, index) => {
-    const dish = input.dishes[index];
-    if (!dish) {
+  const lines: CartLine[] = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const line = input.lines[i];
+    const dish = input.dishes[i];
+    const price = prices[i];
+    if (!dish || !price) {
       // Without its dish a line cannot be priced: it counts with what it last had.
       sums.dishCount += toNumber(line.count);
       sums.netTotal += toNumber(line.net_total);
@@ -373,57 +424,77 @@ export function calculateCart(input: CartInput): CartOutcome {
       if (Array.isArray(saved)) {
         for (const entry of saved) if (isRecord(entry)) addOrderTax(orderTax, entry as unknown as TaxEntry);
       }
-      return line;
+      lines[i] = completeWith({} as CartLine, line);
+      continue;
     }
-    const categoryId = dish.menu_categories_id?.id;
-    const category = input.categories.find((entry) => sameId(entry.id, categoryId));
-    line.not_available = category !== undefined && category[`disabled_for_${M}`] === 'true';
-    line.discount = [];
-    line.tax = [];
-    line.total_discount = 0;
-    sums.dishCount += toNumber(line.count);
-    line.discounted_amount = toNumber(line.net_total);
+    const categoryId: unknown = dish.menu_categories_id?.id;
+    const category = categories.get(String(categoryId));
+    const net = price.net_total;
+    const taken = new LineDiscounts(net);
+    sums.dishCount += price.count;
 
+    let discountedAmount = net;
     if (category && category.discounts_disabled !== 'true') {
-      const dailyApplied = applyDiscounts(line, dish, input, daily, eligibility);
+      const dailyApplied = applyDiscounts(taken, net, price.count, dish, input, daily, eligibility);
       if (dailyApplied) dailyEntry = dailyApplied;
-      line.discounted_amount = toNumber(line.net_total) - toNumber(line.total_discount);
+      discountedAmount = net - taken.total;
     }
-    sums.totalDiscount += toNumber(line.total_discount);
-    sums.netTotal += toNumber(line.net_total);
-    sums.discounted += line.discounted_amount;
-    if (category?.exclude_min_order_amount_cal !== 'true') sums.minOrderSum += line.discounted_amount;
-    if (category) line.menu_category_id = category.id as Id;
+    sums.totalDiscount += taken.total;
+    sums.netTotal += net;
+    sums.discounted += discountedAmount;
+    if (category?.exclude_min_order_amount_cal !== 'true') sums.minOrderSum += discountedAmount;
 
     let rule = isSet(dish.tax) ? firstRule(dish.tax) : undefined;
     const categoryRule = category && isSet(category.tax) ? firstRule(category.categoryTaxDetails) : undefined;
     if (categoryRule) {
       rule = categoryRule;
-      if (toNumber(line.net_total) > greatestCategoryTaxed) {
-        greatestCategoryTaxed = toNumber(line.net_total);
+      if (net > greatestCategoryTaxed) {
+        greatestCategoryTaxed = net;
         deliveryTaxRule = categoryRule;
       }
     }
-    line.total_tax_exclusive = 0;
-    line.total_tax_inclusive = 0;
+    let taxExclusive = 0;
+    let taxInclusive = 0;
+    let tax: TaxEntry[] = [];
     if (rule) {
-      const entry = taxLine(line, rule, M);
+      const entry = taxLine(net, taken.total, price.count, rule, M);
       if (entry.tax_type === 'excluded') {
-        line.total_tax_exclusive = entry.tax_amount;
+        taxExclusive = entry.tax_amount;
         sums.excluded += entry.tax_amount;
       } else {
-        line.total_tax_inclusive = entry.tax_amount;
+        taxInclusive = entry.tax_amount;
         sums.included += entry.tax_amount;
       }
-      line.tax = [entry];
+      tax = [entry];
       addOrderTax(orderTax, entry);
     }
-    line.gross_without_tax_price = line.discounted_amount - line.total_tax_inclusive;
-    line.gross_total_with_discount = line.discounted_amount;
-    line.gross_total = line.gross_without_tax_price + line.total_tax_inclusive + line.total_tax_exclusive;
-    line.comment = line.comment ?? '';
-    return line;
-  });
+    const grossWithoutTax = discountedAmount - taxInclusive;
+    // Built at once and then completed: spreading the line and overriding its members costs many times as much.
+    const built: CartLine = {
+      count: price.count,
+      not_available: category !== undefined && category[disabledKey] === 'true',
+      discount: taken.entries,
+      tax,
+      total_discount: taken.total,
+      discounted_amount: discountedAmount,
+      total_tax_exclusive: taxExclusive,
+      total_tax_inclusive: taxInclusive,
+      gross_without_tax_price: grossWithoutTax,
+      gross_total_with_discount: discountedAmount,
+      gross_total: grossWithoutTax + taxInclusive + taxExclusive,
+      comment: line.comment ?? '',
+    } as CartLine;
+    // A line that fits no pricing keeps its amounts, and one without a category its category id.
+    if (price.size_info) built.size_info = price.size_info;
+    if (price.dish_price !== undefined) {
+      built.net_total = net;
+      built.dish_price = price.dish_price;
+      built.topping_price = price.topping_price;
+      built.total = price.total;
+    }
+    if (category) built.menu_category_id = category.id as Id;
+    lines[i] = completeWith(built, line);
+  }
 
   // Delivery cost and minimum order.
   const rounded = Math.round(toNumber(restaurant['distance_to_location']));
@@ -562,6 +633,21 @@ export function calculateCart(input: CartInput): CartOutcome {
     ...(deliveryCostWas === undefined ? {} : { deliveryCostWas }),
     ...(postalArea ? { postalArea } : {}),
   };
+}
+
+/**
+ * The members completed with the source's other own members, as spreading the
+ * source and then overriding would give; much cheaper for many records of one kind.
+ */
+function completeWith<T extends object>(members: T, source: object): T {
+  const target = members as Record<string, unknown>;
+  const from = source as Record<string, unknown>;
+  for (const key in from) {
+    // An own "__proto__" member cannot be copied by assignment without changing the record's prototype.
+    if (key === '__proto__' || !Object.hasOwn(from, key) || Object.hasOwn(target, key)) continue;
+    target[key] = from[key];
+  }
+  return members;
 }
 
 /** Sums a line's tax into the order's list by tax id; the line's own entry is never changed. */

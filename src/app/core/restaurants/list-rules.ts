@@ -18,7 +18,10 @@ function statusRank(restaurant: ListedRestaurant): number {
   return status === 'closed' ? 1 : 2;
 }
 
-const byName = (a: ListedRestaurant, b: ListedRestaurant): number => textOf(a.name).localeCompare(textOf(b.name));
+// The device's collation, as `localeCompare` uses it; made once, since the lists sort again at every update.
+let collator: Intl.Collator | undefined;
+const byName = (a: ListedRestaurant, b: ListedRestaurant): number =>
+  (collator ??= new Intl.Collator()).compare(textOf(a.name), textOf(b.name));
 
 /** The restaurant list's order: open before closed, then by name in the device's collation. */
 export function sortRestaurantList<T extends ListedRestaurant>(restaurants: readonly T[] | null | undefined): T[] {

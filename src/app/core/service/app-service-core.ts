@@ -133,7 +133,10 @@ export abstract class AppServiceCore implements CallContext {
   repeatpass_content = false;
   registrationServerError = false;
   readonly STORAGE_KEYS = STORAGE_KEYS;
-  readonly POPOVER_TYPES = POPOVER_TYPES;
+  /** Read where used: as a field initialiser the table has read as undefined in some bundle orders. */
+  get POPOVER_TYPES(): typeof POPOVER_TYPES {
+    return POPOVER_TYPES;
+  }
 
   /** The server's settings, once loaded (the record holds an empty list before). */
   get serverSettings(): ServerSettings | undefined {

@@ -353,3 +353,34 @@ describe('adding a simple dish', () => {
     await settle();
   });
 });
+
+describe('in web mode the dialogs are views of the storefront popover', () => {
+  function webSetUp() {
+    const harness = setUp();
+    TestBed.inject(PopupRegistry).register('modal-popover', async () => StandIn);
+    harness.service.isWebVersion = true;
+    return harness;
+  }
+
+  it('the dish options open in the popover without a style class, and the dish is released when it closes', async () => {
+    const { service, modals } = webSetUp();
+    const dish = margherita();
+    const opening = service.topingPopupOpen(dish, true);
+    await settle();
+    expect(modals.opened[0].inputs).toEqual({ type: 'toppings', title: 'Pizza Margherita', isFromCrossSelling: true });
+    expect(modals.opened[0].options).toEqual({});
+    expect(dish.progressing).toBe(true);
+    await modals.opened[0].dismiss();
+    await opening;
+    expect(dish.progressing).toBe(false);
+  });
+
+  it('a cross-selling offer opens in the popover without a style class', async () => {
+    const { service, modals } = webSetUp();
+    await service.addToCart({ ...cola(), cross_selling_products: [{ category: { id: 11, name: 'Pizza', count: 2 } }] });
+    await settle();
+    expect(modals.opened).toHaveLength(1);
+    expect(modals.opened[0].inputs).toMatchObject({ type: 'cross-selling', title: 'Cola', selectedDishCategory: 14 });
+    expect(modals.opened[0].options).toEqual({});
+  });
+});

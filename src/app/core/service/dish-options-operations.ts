@@ -112,11 +112,12 @@ export abstract class DishOptionsOperations extends CartOperations {
     if (!this.isWebVersion) {
       return this.popups.open('toppings', { isFromCrossSelling: fromCrossSelling }, { cssClass: 'custom-popup' });
     }
-    const host = await this.popups.open(
-      'modal-popover',
-      { type: this.POPOVER_TYPES.TOPPINGS.TYPE, title: dish.name, isFromCrossSelling: fromCrossSelling },
-      { cssClass: 'custom-popup' },
-    );
+    // The popover's own frame: no class of the phone popups.
+    const host = await this.popups.open('modal-popover', {
+      type: this.POPOVER_TYPES.TOPPINGS.TYPE,
+      title: dish.name,
+      isFromCrossSelling: fromCrossSelling,
+    });
     await host?.onDidDismiss();
     dish.progressing = false;
     return host;
@@ -349,11 +350,7 @@ export abstract class DishOptionsOperations extends CartOperations {
       title: dish.name,
     };
     if (this.isWebVersion) {
-      await this.popups.open(
-        'modal-popover',
-        { type: this.POPOVER_TYPES.CROSS_SELLING.TYPE, ...inputs },
-        { cssClass: 'custom-popup' },
-      );
+      await this.popups.open('modal-popover', { type: this.POPOVER_TYPES.CROSS_SELLING.TYPE, ...inputs });
       return;
     }
     this.hideCartButton = true;

@@ -58,27 +58,32 @@ export abstract class StartupOperations extends AddressOperations {
     if (this.isWebVersion) this.themeConfigFor = 'web';
     this.isThemeObjectLoaded = true;
 
-    const unanswered: RetryStep[] = [];
-    const attempt = async (name: string, run: () => Promise<StepOutcome>) => {
+    const attempt = async (name: string, run: () => Promise<StepOutcome>): Promise<RetryStep | undefined> => {
       const outcome = await run().catch((error: unknown): StepOutcome => {
         console.warn('Start-up step failed', error);
         return 'failed';
       });
-      if (outcome === 'failed') unanswered.push({ name, run });
+      return outcome === 'failed' ? { name, run } : undefined;
     };
-    await attempt('register', () => this.registerAtStart(restored));
-    await attempt('languages', () => this.getLanguages());
-    // The table loads beside the other steps; the screens show no raw keys meanwhile.
-    void this.setDefaultLanguage().then((outcome) => {
+    // The registration's outcome decides the first navigation and the device id the later calls carry.
+    const registration = await attempt('register', () => this.registerAtStart(restored));
+    // The reads below do not depend on each other: they go out side by side.
+    const translations = this.setDefaultLanguage().then((outcome) => {
       if (outcome === 'failed')
         this.startupRetry.retry([{ name: 'translations', run: () => this.setDefaultLanguage() }]);
     });
-    await attempt('map-key', () => this.getGoogleKey());
-    await attempt('settings', () => this.getSettings());
+    const [languages, mapKey, settings] = await Promise.all([
+      attempt('languages', () => this.getLanguages()),
+      attempt('map-key', () => this.getGoogleKey()),
+      attempt('settings', () => this.getSettings()),
+      translations,
+    ]);
+    const unanswered = [registration, languages, mapKey, settings].filter((step) => step !== undefined);
 
     this.appObject.isLoading = false;
     this.config.platformReady = true;
-    if (stored === undefined || stored === null) await this.updateAppObject();
+    // The settings' save may have gone before the language list came: the record is saved once all are in.
+    if (stored === undefined || stored === null || this.isSettingsLoaded) await this.updateAppObject();
     this.startupRetry.retry(unanswered);
   }
 

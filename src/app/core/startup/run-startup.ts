@@ -23,5 +23,6 @@ window.config = runStartupScript({
   fetch: timedFetch((input, init) => fetch(input, init), REQUEST_TIMEOUT_MS),
   webPush: new BrowserWebPush(),
   setInterval: (handler, ms) => setInterval(handler, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   log: (message) => console.log(message),
 }).config;

@@ -100,6 +100,23 @@ describe('start-up script', () => {
       expect(config.mapReady).toBe(true);
     });
 
+    it('ends its poll once the script is in', () => {
+      let poll = (): void => undefined;
+      const stopped: unknown[] = [];
+      const h = harness({
+        setInterval: (handler) => ((poll = handler), 'poll-1'),
+        clearInterval: (handle) => stopped.push(handle),
+      });
+      const { config } = runStartupScript(h.deps);
+      config.platformReady = true;
+      poll();
+      expect(stopped).toEqual([]);
+      config.gkey = 'k';
+      poll();
+      expect(stopped).toEqual(['poll-1']);
+      expect(mapsScripts()).toHaveLength(1);
+    });
+
     it('makes no requests of its own and loads no push library', async () => {
       const h = harness();
       await runStartupScript(h.deps).settled;

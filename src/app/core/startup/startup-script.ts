@@ -17,6 +17,8 @@ export interface StartupDeps {
   fetch: typeof fetch;
   webPush: WebPushLibrary;
   setInterval: (handler: () => void, ms: number) => unknown;
+  /** Ends a poll started with `setInterval`. */
+  clearInterval?: (handle: unknown) => void;
   log: (message: string) => void;
 }
 
@@ -37,12 +39,13 @@ export function runStartupScript(deps: StartupDeps): { config: StartupConfig; se
 
 async function phoneSetup(config: StartupConfig, deps: StartupDeps): Promise<void> {
   // Start-up sets the ready flag and the key, which may come later after a retry: the poll waits
-  // for both, as a script without a key cannot load.
-  deps.setInterval(() => {
+  // for both, as a script without a key cannot load. Once the script is in, nothing is left to poll for.
+  const poll = deps.setInterval(() => {
     if (config.platformReady && !config.mapReady && config.gkey !== '') {
       addMapsScript(deps.document, deps.mapsScriptUrl, config.gkey);
       config.mapReady = true;
       deps.log('Google is ready to use!');
+      deps.clearInterval?.(poll);
     }
   }, MAPS_POLL_MS);
 }

@@ -58,7 +58,8 @@ export interface OrderDetails {
   name: string;
   email: string;
   mobile_number: string;
-  backyard: string;
+  /** Absent from an order whose form has no such field (postal-mode delivery). */
+  backyard?: string;
   special_note: string;
 }
 

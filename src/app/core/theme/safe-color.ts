@@ -1,7 +1,17 @@
 export type ColorCheck = (value: string) => boolean;
 
-export const browserColorCheck: ColorCheck = (value) =>
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('color', value);
+// The screens check their colours at every update: each text is asked of the browser once.
+const checkedColors = new Map<string, boolean>();
+const CHECKED_COLORS_KEPT = 200;
+
+export const browserColorCheck: ColorCheck = (value) => {
+  const known = checkedColors.get(value);
+  if (known !== undefined) return known;
+  const isColor = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('color', value);
+  if (checkedColors.size >= CHECKED_COLORS_KEPT) checkedColors.clear();
+  checkedColors.set(value, isColor);
+  return isColor;
+};
 
 /**
  * A server colour that may reach a style binding or `style.setProperty`: only

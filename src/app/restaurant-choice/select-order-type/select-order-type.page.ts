@@ -44,11 +44,12 @@ import {
   type RestaurantWithAreas,
 } from '../../core/restaurants/area-rules';
 import type { Restaurant } from '../../core/restaurants/catalogue';
+import { messagesOf } from '../../core/rules/error-messages';
 import { sameId } from '../../core/rules/ids';
 import { isSet } from '../../core/rules/set';
 import type { SearchOutcome } from '../../core/service/restaurant-operations';
 import type { DeliveryAddress, ErrorMap } from '../../core/state/app-object';
-import { safeColor } from '../../core/theme/safe-color';
+import { orderEntryColours, type OrderEntryColours } from '../../core/theme/order-entry-colours';
 import { chosenTable, type ChosenTable } from '../../core/table-orders/table-orders';
 import { themeBranch } from '../../shell/theme-branch';
 
@@ -312,23 +313,11 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   }
 
   protected get addressMessages(): string[] {
-    return this.messagesOf('address');
+    return messagesOf(this.appService.appObject.errors, 'address');
   }
 
   protected get postalMessages(): string[] {
-    return this.messagesOf('postalCode');
-  }
-
-  private messagesOf(field: string): string[] {
-    const errors = this.appService.appObject.errors;
-    const entry: unknown = isRecord(errors) ? errors[field] : undefined;
-    if (typeof entry === 'string') return entry === '' ? [] : [entry];
-    if (Array.isArray(entry)) return entry.filter((text): text is string => typeof text === 'string' && text !== '');
-    if (!isRecord(entry)) return [];
-    return Object.keys(entry)
-      .sort((a, b) => Number(a) - Number(b))
-      .map((key) => entry[key])
-      .filter((text): text is string => typeof text === 'string' && text !== '');
+    return messagesOf(this.appService.appObject.errors, 'postalCode');
   }
 
   protected get showsNotDelivering(): boolean {
@@ -365,18 +354,8 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
 
   // Colours
 
-  private get colours() {
-    const branch = themeBranch(this.appService);
-    const advanced = branch?.advance === true || branch?.advance === 'true' ? branch.advanced : undefined;
-    const primary = safeColor(branch?.primaryColor);
-    const primaryText = safeColor(branch?.primaryTextColor);
-    return {
-      primary,
-      primaryText,
-      icon: advanced ? safeColor(advanced['popupTitleIcon']) : primary,
-      button: advanced ? safeColor(advanced['deliveryMethodTypeButton']) : primary,
-      buttonText: advanced ? safeColor(advanced['deliveryMethodTypeButtonText']) : primaryText,
-    };
+  private get colours(): OrderEntryColours {
+    return orderEntryColours(themeBranch(this.appService));
   }
 
   protected get iconColor(): string | null {

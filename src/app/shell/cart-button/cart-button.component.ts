@@ -17,7 +17,9 @@ import { themeBranch } from '../theme-branch';
       [style.color]="colors.text"
       (click)="openCart()"
     >
-      <ion-icon [name]="iconsReady() ? 'cart-outline' : undefined" aria-hidden="true"></ion-icon>
+      @defer (when iconsReady()) {
+        <ion-icon name="cart-outline" aria-hidden="true"></ion-icon>
+      }
       <span>{{
         appService.appObject.orderObject.cart_summery.gross_total
           | price: settings?.currency_symbol : settings?.currency_position : appService.appObject.selectedDeliveryMethod

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { star, starHalfOutline, starOutline } from 'ionicons/icons';
 import { isRecord } from '../../../core/api/api-response';
 import { pathSegment } from '../../../core/api/path-segment';
 import { AppService } from '../../../core/app.service';
@@ -15,7 +14,6 @@ import {
   type StarIcon,
 } from '../../../core/restaurants/list-rules';
 import { safeColor } from '../../../core/theme/safe-color';
-import { RestaurantOrderTypePopup } from '../../restaurant-order-type/restaurant-order-type.popup';
 import { nearbyPanel, type NearbyPanel } from './nearby-panel';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -32,8 +30,14 @@ export class HomeSingleLoginComponent {
   protected readonly appService = inject(AppService);
   private readonly modalHost = inject(MODAL_HOST);
 
+  /** Until the star icons have loaded, the stars stay blank rather than fetched by name. */
+  protected iconsReady = false;
+
   constructor() {
-    addIcons({ star, starHalfOutline, starOutline });
+    void import('./star-icons').then((icons) => {
+      addIcons({ ...icons });
+      this.iconsReady = true;
+    });
   }
 
   protected get panel(): NearbyPanel {
@@ -45,9 +49,15 @@ export class HomeSingleLoginComponent {
     });
   }
 
+  /** The last list sorted: a list is replaced when it changes, so it is sorted once rather than at every update. */
+  private sorted: { source: unknown; restaurants: Restaurant[] } | undefined;
+
   protected get restaurants(): Restaurant[] {
     const list: unknown = this.appService.restaurant_list_by_location;
-    return this.sort_rest(Array.isArray(list) ? (list.filter(isRecord) as Restaurant[]) : []);
+    if (this.sorted && this.sorted.source === list) return this.sorted.restaurants;
+    const restaurants = this.sort_rest(Array.isArray(list) ? (list.filter(isRecord) as Restaurant[]) : []);
+    this.sorted = { source: list, restaurants };
+    return restaurants;
   }
 
   protected get starColor(): string | null {
@@ -88,6 +98,8 @@ export class HomeSingleLoginComponent {
 
   /** Opens the restaurant's order-type popup; it chooses, stores and navigates on its own. */
   async navigateToRestaurant(restaurant: Restaurant): Promise<void> {
+    // Loaded on first use: the popup's code is not needed to show the home page.
+    const { RestaurantOrderTypePopup } = await import('../../restaurant-order-type/restaurant-order-type.popup');
     await this.modalHost.open(
       RestaurantOrderTypePopup,
       { selectedRestaurant: restaurant },
