@@ -10,6 +10,7 @@ import { RequestHelper, type CallContext, type ServerCall } from '../api/request
 import { environment } from '../environment';
 import { formatAMPM, formatDateObject, formatDateTime } from '../format/date-format';
 import type { OrderType } from '../order-types/order-types';
+import type { CartLine } from '../cart/cart-types';
 import { emptySelectedDish, type SelectedDish } from '../dish-options/dish-options';
 import { CLOCK } from '../platform/clock';
 import { DEVICE_PLATFORM } from '../platform/device-platform';
@@ -102,7 +103,8 @@ export abstract class AppServiceCore implements CallContext {
   orderingMainscrollItem = 'scroll-to-class-0';
   availableDeliveryMethods: OrderType[] = [];
   /** Dishes the checkout found unavailable. */
-  unavailableDishes: unknown[] = [];
+  /** Cart lines outside their category's time window, as the checkout last found them. */
+  unavailableDishes: CartLine[] = [];
   /** The additives and the allergens lists. */
   AddNsUB: unknown[] = [];
   alagic_list: unknown[] = [];

@@ -139,7 +139,7 @@ describe('cart footer modes', () => {
   it('highlighting shows lines and amounts, marks the unavailable dish, and no footer', async () => {
     const harness = setUp();
     await addDishes(harness, [cola, pasta]);
-    harness.service.unavailableDishes = [{ dish_id: 203 }];
+    harness.service.unavailableDishes = [{ dish_id: 203, count: 1, name: 'Pizza' }];
     const { element } = await open(harness, { highlightUnavailableDishes: true });
     expect(element.querySelectorAll('.line')).toHaveLength(2);
     expect(element.querySelector('.line.highlighted')?.getAttribute('data-line')).toBe('1');

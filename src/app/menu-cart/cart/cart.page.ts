@@ -113,7 +113,7 @@ export class CartPage implements OnInit {
     this.isBarModeEnabled = this.appService.appObject.selectedRestaurantDetails['is_bar_mode'] === 'true';
     if (this.highlightUnavailableDishes()) {
       for (const line of this.appService.unavailableDishes) {
-        if (isRecord(line) && line['dish_id'] !== undefined) this.unavailableDishesIds.push(line['dish_id'] as Id);
+        if (isRecord(line) && line.dish_id !== undefined) this.unavailableDishesIds.push(line.dish_id);
       }
     }
     if (!this.live) return;
