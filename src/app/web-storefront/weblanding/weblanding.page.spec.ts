@@ -206,6 +206,25 @@ describe('WeblandingPage start', () => {
   });
 });
 
+describe('WeblandingPage and the main restaurant', () => {
+  it.each<[string, boolean, Record<string, unknown>, boolean]>([
+    ['settings answered before the page: loaded now', true, {}, true],
+    ['settings not in yet: their own load will do it', false, {}, false],
+    ['a restaurant already open stays', true, { id: 2, slug: 'ferrowind-wiehre' }, false],
+  ])('%s', async (_, settingsIn, open, loads) => {
+    const { create, service, server } = setUp();
+    server.answer('restaurant/ferrowind-altstadt', { status: true, data: { id: 11, slug: 'ferrowind-altstadt' } });
+    service.appObject.deviceUUID = 'd-1';
+    service.appObject.settings = brandSettings();
+    service.isSettingsLoaded = settingsIn;
+    service.appObject.selectedRestaurantDetails = open;
+    create();
+    await settle();
+    expect(server.paths().includes('restaurant/ferrowind-altstadt')).toBe(loads);
+    if (loads) expect(service.appObject.selectedRestaurant).toBe('ferrowind-altstadt');
+  });
+});
+
 describe('WeblandingPage settings loads', () => {
   it('reloads the branches on each load and shows them as a grid, three to a row', async () => {
     const { create, settingsLoaded, server, service } = setUp();

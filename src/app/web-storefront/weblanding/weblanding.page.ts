@@ -75,11 +75,30 @@ export class WeblandingPage implements OnInit {
   constructor() {
     this.appService.isWebVersion = true;
     this.appService.themeConfigFor = 'web';
+    this.loadMainRestaurantMissed();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.waitTimer);
       this.waitTimer = undefined;
     });
+  }
+
+  /**
+   * Settings that answered before this page switched web mode on did not load the main
+   * restaurant that web mode works with; a restaurant already open (a restored visit) stays.
+   */
+  private loadMainRestaurantMissed(): void {
+    const { appService } = this;
+    if (!appService.isSettingsLoaded || appService.doNotFetchMain) return;
+    if (
+      isRecord(appService.appObject.selectedRestaurantDetails) &&
+      appService.appObject.selectedRestaurantDetails['id'] !== undefined
+    )
+      return;
+    const main = appService.serverSettings?.main_restaurant;
+    const slug = isRecord(main) ? main['slug'] : undefined;
+    if (typeof slug !== 'string' || slug === '') return;
+    void appService.getRestaurantBySlug(slug).then(() => appService.getDiscounts());
   }
 
   get POPOVER_TYPES() {
