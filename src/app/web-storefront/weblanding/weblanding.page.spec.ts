@@ -223,6 +223,21 @@ describe('WeblandingPage and the main restaurant', () => {
     expect(server.paths().includes('restaurant/ferrowind-altstadt')).toBe(loads);
     if (loads) expect(service.appObject.selectedRestaurant).toBe('ferrowind-altstadt');
   });
+
+  it('loads it when settings that checked web mode before the page switched it on finish after it', async () => {
+    const { create, service, server, settingsLoaded } = setUp();
+    server.answer('restaurant/ferrowind-altstadt', { status: true, data: { id: 11, slug: 'ferrowind-altstadt' } });
+    server.answer('restaurant/list', { status: true, data: [] });
+    service.appObject.deviceUUID = 'd-1';
+    service.isSettingsLoaded = false;
+    create().render();
+    await settle();
+    expect(server.paths()).not.toContain('restaurant/ferrowind-altstadt');
+    settingsLoaded(brandSettings());
+    await settle();
+    expect(server.paths().filter((p) => p === 'restaurant/ferrowind-altstadt')).toHaveLength(1);
+    expect(service.appObject.selectedRestaurant).toBe('ferrowind-altstadt');
+  });
 });
 
 describe('WeblandingPage settings loads', () => {

@@ -113,6 +113,8 @@ export class WeblandingPage implements OnInit {
       .triggerSettingsLoadedSuccssfulyCallback()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
+        // Settings that answered while this page was starting checked web mode before it was on.
+        this.loadMainRestaurantMissed();
         void this.fetchBranchesList();
         this.takeStoreLinks();
       });
