@@ -201,6 +201,18 @@ describe('AppService.deviceRegister', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('tells its listeners once the id is in, and only for an accepted registration', async () => {
+    const server = happyServer().answer('register', { status: false });
+    const { service } = setUp({ server });
+    const ids: unknown[] = [];
+    service.deviceRegistered.subscribe(() => ids.push(service.appObject.userId));
+    await service.deviceRegister();
+    expect(ids).toEqual([]);
+    server.answer('register', { status: true, data: { id: 5001 } });
+    await service.deviceRegister();
+    expect(ids).toEqual([5001]);
+  });
+
   it('an unforced registration with a known customer sends nothing', async () => {
     const { service, server } = setUp();
     service.appObject.userId = 42;

@@ -156,6 +156,8 @@ export abstract class AppServiceCore implements CallContext {
   readonly addedFromCrossSelling = new Subject<{ status: 'done' }>();
   /** The closest postal codes for the device's position (absent when none). */
   readonly restaurantsByLocation = new Subject<unknown>();
+  /** A registration gave the device its customer id. */
+  readonly deviceRegistered = new Subject<void>();
 
   // The streams under the names screens know them by; subscribing and emitting names cross over.
   triggerSettingsLoadedSuccssfulyCallback(): Observable<{ status: 'done' }> {

@@ -134,6 +134,7 @@ export abstract class StartupOperations extends AddressOperations {
     this.appObject.userId = id;
     this.appObject.deviceUUID = deviceId;
     if (force) void this.storage.set(STORAGE_DEVICE_UUID, deviceId);
+    this.deviceRegistered.next();
     void this.gettingStarted(openHome);
     return 'registered';
   }

@@ -14,7 +14,8 @@ import { PUSH } from '../../core/platform/push';
 import { FakePush } from '../../core/platform/push.fake';
 import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { FakeSplashScreen } from '../../core/platform/splash-screen.fake';
-import { AppComponent, SETTINGS_POLL_MS } from './app.component';
+import { PopupRegistry } from '../../core/popups/popup-registry';
+import { AppComponent, POPUP_PRELOAD_DELAY_MS, SETTINGS_POLL_MS } from './app.component';
 
 const SETTINGS = {
   status: true,
@@ -90,6 +91,27 @@ describe('root screen start-up', () => {
     expect(service.appObject.oneSignalConfig).toEqual({ key: 'os-app', fireid: 'fb-1' });
     expect(service.config.osid).toBe('os-app');
     expect(splash.calls).toEqual(['show', 'hide']);
+  });
+
+  it('fetches the popups in the background only a while after start-up, and not once the root is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = await setUp({ platform: ['android'] });
+      const preload = vi.spyOn(TestBed.inject(PopupRegistry), 'preload').mockImplementation(() => undefined);
+      await first.root.started;
+      expect(preload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(POPUP_PRELOAD_DELAY_MS);
+      expect(preload).toHaveBeenCalledTimes(1);
+
+      preload.mockClear();
+      const second = TestBed.createComponent(AppComponent);
+      await second.componentInstance.started;
+      second.destroy();
+      await vi.advanceTimersByTimeAsync(POPUP_PRELOAD_DELAY_MS);
+      expect(preload).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("in a phone's browser, keeps the push key but sets up no push", async () => {

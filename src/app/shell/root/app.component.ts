@@ -46,6 +46,8 @@ import { numberToCall, sideMenuRows, type MenuAction, type MenuRow } from './men
 import { noConnectionTexts, showsCartButton, spinnerRgb, type NoConnectionTexts } from './root-rules';
 
 export const SETTINGS_POLL_MS = 1000;
+/** The popups' code waits this long after start-up, so the first screen has the connection to itself. */
+export const POPUP_PRELOAD_DELAY_MS = 2000;
 
 /** The frame of the app: start-up, colours, the app-wide layers and the page outlet. */
 @Component({
@@ -103,6 +105,8 @@ export class AppComponent implements DoCheck {
   private readonly appliedVariables = new Map<string, string>();
   /** Until the icon data has loaded, icons stay blank rather than fetched by name. */
   protected iconsReady = false;
+  private destroyed = false;
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected icon(name: string): string | undefined {
     return this.iconsReady ? name : undefined;
@@ -127,6 +131,8 @@ export class AppComponent implements DoCheck {
     destroyRef.onDestroy(() => {
       stopDisconnect();
       stopConnect();
+      this.destroyed = true;
+      clearTimeout(this.preloadTimer);
     });
 
     const navigation = this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
@@ -155,7 +161,7 @@ export class AppComponent implements DoCheck {
     const link = this.document.getElementById('appFavIcon');
     if (link instanceof HTMLLinkElement && typeof favIcon === 'string' && favIcon !== '') link.href = favIcon;
     await this.splash.hide();
-    this.popups.preload();
+    if (!this.destroyed) this.preloadTimer = setTimeout(() => this.popups.preload(), POPUP_PRELOAD_DELAY_MS);
     await this.setUpPush();
   }
 

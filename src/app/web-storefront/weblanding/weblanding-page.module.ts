@@ -1,16 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ModalPopoverPageModule } from '../modal-popover/modal-popover-page.module';
-import { WebFooterModule } from '../web-footer/web-footer.module';
-import { WebHeaderModule } from '../web-header/web-header.module';
 import { WeblandingPage } from './weblanding.page';
 
+/** The storefront's landing page; the popover it opens loads on first use. */
 @NgModule({
-  imports: [
-    ModalPopoverPageModule,
-    WebHeaderModule,
-    WebFooterModule,
-    RouterModule.forChild([{ path: '', component: WeblandingPage }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: WeblandingPage }])],
 })
 export class WeblandingPageModule {}

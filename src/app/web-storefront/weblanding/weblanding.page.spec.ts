@@ -131,6 +131,56 @@ describe('WeblandingPage start', () => {
     log.mockRestore();
   });
 
+  it('asks as soon as a registration gives the customer id, and its wait ends there', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { create, metaCalls, service } = setUp({ userId: '' });
+    create().render();
+    await vi.advanceTimersByTimeAsync(1000);
+    service.deviceRegistered.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(metaCalls()).toBe(0);
+    service.appObject.userId = 5001;
+    service.deviceRegistered.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(metaCalls()).toBe(1);
+    service.deviceRegistered.next();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(metaCalls()).toBe(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    log.mockRestore();
+  });
+
+  it('holds the content below the header back until the texts are in, or for three seconds at most', async () => {
+    vi.useFakeTimers();
+    const waiting = (element: HTMLElement) => element.querySelector('ion-content')?.classList.contains('waiting');
+    let answerMeta: (reply: ApiResponse) => void = () => undefined;
+    const { create, server } = setUp();
+    server.answer('web-meta/restaurant/main', () => new Promise<ApiResponse>((resolve) => (answerMeta = resolve)));
+    const first = create();
+    first.render();
+    expect(waiting(first.element)).toBe(true);
+    answerMeta(landingReply());
+    await vi.advanceTimersByTimeAsync(0);
+    first.render();
+    expect(waiting(first.element)).toBe(false);
+    expect(textOf(first.element, '.main-title')).toBe(LANDING.mainTitle);
+    first.fixture.destroy();
+
+    // An answer that never comes.
+    server.answer('web-meta/restaurant/main', () => new Promise<ApiResponse>(() => undefined));
+    const second = create();
+    second.render();
+    await vi.advanceTimersByTimeAsync(2999);
+    second.render();
+    expect(waiting(second.element)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    second.render();
+    expect(waiting(second.element)).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('without a customer id writes five wait lines, then asks for nothing', async () => {
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

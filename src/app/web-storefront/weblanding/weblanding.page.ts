@@ -30,6 +30,8 @@ import { branchStatus, readLandingMeta, stepPicture, type BranchStatus, type Lan
 /** How often, and how long apart, the page waits for the device's customer id. */
 export const LANDING_WAITS = 5;
 export const LANDING_WAIT_MS = 3500;
+/** The content below the header shows once the landing texts are in, or after this at the latest. */
+export const LANDING_REVEAL_MS = 3000;
 
 type HomeColors = Record<
   | 'link'
@@ -70,6 +72,12 @@ export class WeblandingPage implements OnInit {
 
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private metaRequested = false;
+  /**
+   * Held back until the landing texts are in, so that the texts arriving do not push
+   * what is already on screen; a slow or missing answer shows it all after a while.
+   */
+  contentShown = false;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   constructor() {
@@ -80,6 +88,7 @@ export class WeblandingPage implements OnInit {
       this.destroyed = true;
       clearTimeout(this.waitTimer);
       this.waitTimer = undefined;
+      this.showContent();
     });
   }
 
@@ -106,7 +115,12 @@ export class WeblandingPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.revealTimer = setTimeout(() => this.showContent(), LANDING_REVEAL_MS);
     this.initWebApp();
+    // The wait above is a fallback: the texts are asked for as soon as the id arrives.
+    this.appService.deviceRegistered.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (!this.metaRequested && this.hasCustomerId()) this.initWebApp();
+    });
     this.setDocumentTitle();
     void this.getLang();
     this.appService
@@ -138,18 +152,33 @@ export class WeblandingPage implements OnInit {
   /** The landing texts need the customer id: wait for it a few times, then give up. */
   initWebApp(): void {
     if (this.destroyed) return;
-    const userId: unknown = this.appService.appObject.userId;
-    if (userId !== '' && userId !== null && userId !== undefined) {
+    if (this.hasCustomerId()) {
+      clearTimeout(this.waitTimer);
+      this.waitTimer = undefined;
       void this.fetchMetaData();
       return;
     }
-    if (this.initializeAttempts >= LANDING_WAITS) return;
+    if (this.initializeAttempts >= LANDING_WAITS) {
+      this.showContent();
+      return;
+    }
     console.log(`Waitng till the device get registered (attempt ${this.initializeAttempts + 1})`);
     this.waitTimer = setTimeout(() => {
       this.waitTimer = undefined;
       this.initializeAttempts += 1;
       this.initWebApp();
     }, LANDING_WAIT_MS);
+  }
+
+  private showContent(): void {
+    clearTimeout(this.revealTimer);
+    this.revealTimer = undefined;
+    this.contentShown = true;
+  }
+
+  private hasCustomerId(): boolean {
+    const userId: unknown = this.appService.appObject.userId;
+    return userId !== '' && userId !== null && userId !== undefined;
   }
 
   /** Asked once per page, in the language of that moment. */
@@ -168,6 +197,7 @@ export class WeblandingPage implements OnInit {
       console.warn('Meta Data Error : ', error);
     }
     this.appService.appObject.isLoading = false;
+    this.showContent();
   }
 
   async fetchBranchesList(): Promise<void> {
