@@ -136,6 +136,10 @@ test('dine-in at a bar-mode branch: a table, its menu, and after a first batch t
 
   await page.goBack();
   await expect(page).not.toHaveURL(/\/restaurant\/ferrowind-wiehre$/);
+  // The page shown again reloads its list of restaurants: wait until the branch is in it.
+  await expect
+    .poll(() => withAppService(page, (app) => app.appObject.restaurants.some((r) => r['slug'] === 'ferrowind-wiehre')))
+    .toBe(true);
   await withAppService(page, (app) => {
     const wiehre = app.appObject.restaurants.find((r) => r['slug'] === 'ferrowind-wiehre');
     if (wiehre) void app.openTableSelect(wiehre as never);

@@ -13,9 +13,9 @@ test('the web build asks for the maps key from its start-up page, then starts li
 
   const posts = async () => {
     const paths = (await sampleServer.log()).filter((r) => r.method === 'POST').map((r) => r.path);
-    // The reads after "register" go out side by side, in no fixed order; so do the
-    // landing page's and the main restaurant's loads that web mode adds after them.
-    return [...paths.slice(0, 2), ...paths.slice(2, 5).sort(), ...paths.slice(5).sort()];
+    // The reads after "register" go out side by side, in no fixed order, with the landing
+    // texts that wait only for the registration; so do the loads that web mode adds after them.
+    return [...paths.slice(0, 2), ...paths.slice(2, 6).sort(), ...paths.slice(6).sort()];
   };
   await expect
     .poll(posts)
@@ -25,6 +25,7 @@ test('the web build asks for the maps key from its start-up page, then starts li
       'google/map-key?device_type=web',
       'language/list',
       'settings',
+      'web-meta/restaurant/main',
       ...Array<string>(5).fill('dish/list'),
       'menu-category/list',
       'onesignal/key?device_type=web',
@@ -32,7 +33,6 @@ test('the web build asks for the maps key from its start-up page, then starts li
       'restaurant/list',
       'review/overall/all',
       'review/overall/all',
-      'web-meta/restaurant/main',
     ]);
   await expect(page.locator('head script[src*="/maps/api/js"]')).toHaveCount(1);
   // The push library is loaded (here the sample server's stand-in) without holding up the start.
