@@ -9,6 +9,9 @@ import { exposeForTests } from './environments/test-hook';
 
 if (environment.production) enableProdMode();
 
-bootstrapApplication(AppComponent, appConfig)
-  .then((app) => exposeForTests(app.injector))
-  .catch((error: unknown) => console.error(error));
+// Evaluating the bundle and starting the app are two tasks, so the page can paint between them.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig)
+    .then((app) => exposeForTests(app.injector))
+    .catch((error: unknown) => console.error(error));
+});

@@ -243,6 +243,65 @@ describe('AppService start-up in the web build', () => {
   });
 });
 
+describe('AppService start-up and the landing texts of the storefront', () => {
+  const LANDING = { status: true, data: { restaurant_id: 11, openDetails: '{}' } };
+  const landingAsks = (server: ScriptedRequestService) =>
+    server.paths().filter((path) => path === 'web-meta/restaurant/main').length;
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it.each<[string, 'app' | 'web', number]>([
+    ['/', 'web', 1],
+    ['/home', 'web', 1],
+    ['/menu/ferrowind-altstadt', 'web', 0],
+    ['/', 'app', 0],
+  ])('on "%s" the %s build asks for them during start-up: %i times', async (path, plf, asks) => {
+    history.replaceState(null, '', path);
+    const { service, server } = setUp({ plf });
+    server.answer('web-meta/restaurant/main', LANDING);
+    await service.appInit();
+    expect(landingAsks(server)).toBe(asks);
+  });
+
+  it("the page's first ask takes that answer; a later one goes out", async () => {
+    const { service, server } = setUp({ plf: 'web' });
+    server.answer('web-meta/restaurant/main', LANDING);
+    await service.appInit();
+    expect(await service.getWebAppLandingPageMetaData()).toEqual(LANDING);
+    expect(landingAsks(server)).toBe(1);
+    await service.getWebAppLandingPageMetaData();
+    expect(landingAsks(server)).toBe(2);
+  });
+
+  it('an answer in the language of before is not taken', async () => {
+    const { service, server } = setUp({ plf: 'web' });
+    server.answer('web-meta/restaurant/main', LANDING);
+    await service.appInit();
+    service.appObject.currentLang = 'en';
+    await service.getWebAppLandingPageMetaData();
+    expect(server.calls.filter((c) => c.path === 'web-meta/restaurant/main').map((c) => c.body)).toMatchObject([
+      { lang: 'de' },
+      { lang: 'en' },
+    ]);
+  });
+
+  it('a page that asked before start-up got to it is not asked for again', async () => {
+    const { service, server } = setUp({ plf: 'web' });
+    server.answer('web-meta/restaurant/main', LANDING);
+    await service.getWebAppLandingPageMetaData();
+    await service.appInit();
+    expect(landingAsks(server)).toBe(1);
+  });
+
+  it('a failed early ask reaches the page, not start-up', async () => {
+    const { service, server } = setUp({ plf: 'web' });
+    server.answer('web-meta/restaurant/main', new Error('offline'));
+    await service.appInit();
+    await settle();
+    await expect(service.getWebAppLandingPageMetaData()).rejects.toThrow('offline');
+    expect(landingAsks(server)).toBe(1);
+  });
+});
+
 describe('AppService.updateAppObject', () => {
   it('settles once the record is written', async () => {
     vi.useFakeTimers();

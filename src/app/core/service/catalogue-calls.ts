@@ -8,6 +8,8 @@ import { AppServiceCore } from './app-service-core';
 export abstract class CatalogueCalls extends AppServiceCore {
   /** The loyalty points of the last accepted details answer; the profile sends back only these. */
   private receivedPoints: unknown;
+  private earlyLandingTexts: { lang: string; reply: Promise<ApiResponse> } | undefined;
+  private landingTextsAsked = false;
 
   // Orders, reviews and the customer's account
 
@@ -118,7 +120,28 @@ export abstract class CatalogueCalls extends AppServiceCore {
     });
   }
 
+  /** The landing page's first ask takes the answer start-up asked for early, when the language is still the same. */
   getWebAppLandingPageMetaData(): Promise<ApiResponse> {
+    this.landingTextsAsked = true;
+    const early = this.earlyLandingTexts;
+    this.earlyLandingTexts = undefined;
+    if (early && early.lang === this.appObject.currentLang) return early.reply;
+    return this.sendLandingTexts();
+  }
+
+  /**
+   * A storefront that opens on its landing page asks for the page's texts once the device
+   * is known, instead of when the page's code has loaded; the page then takes that answer.
+   */
+  protected askLandingTextsEarly(): void {
+    if (this.landingTextsAsked || this.earlyLandingTexts) return;
+    const reply = this.sendLandingTexts();
+    // A failure is the page's to handle, if the page comes.
+    reply.catch(() => undefined);
+    this.earlyLandingTexts = { lang: this.appObject.currentLang, reply };
+  }
+
+  private sendLandingTexts(): Promise<ApiResponse> {
     return this.send({
       path: 'web-meta/restaurant/main',
       common: ['lang', 'device_id', 'device_type'],

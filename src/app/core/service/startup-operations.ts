@@ -13,6 +13,7 @@ import {
 } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
 import { isRestorable } from '../state/restore';
+import { opensOnLanding } from '../startup/landing-path';
 import { StartupRetry, type RetryStep, type StepOutcome } from '../startup/startup-retry';
 import { languageNotLoadedText } from '../translation/language-texts';
 import { STORAGE_KEYS } from '../storage.service';
@@ -67,6 +68,8 @@ export abstract class StartupOperations extends AddressOperations {
     };
     // The registration's outcome decides the first navigation and the device id the later calls carry.
     const registration = await attempt('register', () => this.registerAtStart(restored));
+    if (this.config.plf === 'web' && this.appObject.userId !== '' && opensOnLanding(this.document.location.pathname))
+      this.askLandingTextsEarly();
     // The reads below do not depend on each other: they go out side by side.
     const translations = this.setDefaultLanguage().then((outcome) => {
       if (outcome === 'failed')

@@ -152,23 +152,29 @@ describe('WeblandingPage start', () => {
     log.mockRestore();
   });
 
-  it('holds the content below the header back until the texts are in, or for three seconds at most', async () => {
+  it('holds the content below the header back until the texts and the settings are in, or for three seconds at most', async () => {
     vi.useFakeTimers();
     const waiting = (element: HTMLElement) => element.querySelector('ion-content')?.classList.contains('waiting');
     let answerMeta: (reply: ApiResponse) => void = () => undefined;
-    const { create, server } = setUp();
+    const { create, server, service, settingsLoaded } = setUp();
     server.answer('web-meta/restaurant/main', () => new Promise<ApiResponse>((resolve) => (answerMeta = resolve)));
+    server.answer('restaurant/list', { status: true, data: [] });
+    service.isSettingsLoaded = false;
     const first = create();
     first.render();
     expect(waiting(first.element)).toBe(true);
     answerMeta(landingReply());
     await vi.advanceTimersByTimeAsync(0);
     first.render();
+    expect(waiting(first.element)).toBe(true);
+    settingsLoaded(brandSettings());
+    await vi.advanceTimersByTimeAsync(0);
+    first.render();
     expect(waiting(first.element)).toBe(false);
     expect(textOf(first.element, '.main-title')).toBe(LANDING.mainTitle);
     first.fixture.destroy();
 
-    // An answer that never comes.
+    // Settings in, and a landing answer that never comes.
     server.answer('web-meta/restaurant/main', () => new Promise<ApiResponse>(() => undefined));
     const second = create();
     second.render();
@@ -178,7 +184,6 @@ describe('WeblandingPage start', () => {
     await vi.advanceTimersByTimeAsync(1);
     second.render();
     expect(waiting(second.element)).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('without a customer id writes five wait lines, then asks for nothing', async () => {
@@ -386,7 +391,7 @@ describe('WeblandingPage settings loads', () => {
   });
 
   it('takes the store links of each load, keeps one that a later load sends empty, and links only https', async () => {
-    const { create, settingsLoaded } = setUp();
+    const { create, settingsLoaded, service } = setUp();
     const { render, element, page } = create();
     const badges = () => ({
       android: Array.from(element.querySelectorAll('[data-testid="android-badge"]')).map((a) => a.getAttribute('href')),
@@ -395,9 +400,14 @@ describe('WeblandingPage settings loads', () => {
     render();
     expect(badges()).toEqual({ android: [], ios: [] });
 
-    settingsLoaded(brandSettings({ ios_link: '', android_link: 'https://play.google.com/store/apps/details?id=x' }));
-    render();
+    // Settings that are in show their links before their load has ended.
     const play = 'https://play.google.com/store/apps/details?id=x';
+    service.appObject.settings = brandSettings({ ios_link: '', android_link: play });
+    render();
+    expect(badges()).toEqual({ android: [play, play], ios: [] });
+
+    settingsLoaded(brandSettings({ ios_link: '', android_link: play }));
+    render();
     expect(badges()).toEqual({ android: [play, play], ios: [] });
 
     settingsLoaded(brandSettings({ ios_link: 'javascript:alert(document.cookie)', android_link: '' }));

@@ -73,10 +73,11 @@ export class WeblandingPage implements OnInit {
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private metaRequested = false;
   /**
-   * Held back until the landing texts are in, so that the texts arriving do not push
-   * what is already on screen; a slow or missing answer shows it all after a while.
+   * The content below the header is held back until the landing texts and the settings are in,
+   * so that their arrival does not push what is already on screen; this shows it after a while anyway.
    */
   contentShown = false;
+  private metaSettled = false;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
@@ -197,7 +198,7 @@ export class WeblandingPage implements OnInit {
       console.warn('Meta Data Error : ', error);
     }
     this.appService.appObject.isLoading = false;
-    this.showContent();
+    this.metaSettled = true;
   }
 
   async fetchBranchesList(): Promise<void> {
@@ -219,12 +220,18 @@ export class WeblandingPage implements OnInit {
       this.androidLink = settings.android_link;
   }
 
+  // The settings' links show as soon as the settings are in, before their load has ended.
   protected get androidBadgeLink(): string | null {
-    return httpsLink(this.androidLink);
+    return httpsLink(nonEmptyText(this.appService.serverSettings?.android_link) ?? this.androidLink);
   }
 
   protected get iOsBadgeLink(): string | null {
-    return httpsLink(this.iOsLink);
+    return httpsLink(nonEmptyText(this.appService.serverSettings?.ios_link) ?? this.iOsLink);
+  }
+
+  /** The texts and the settings (links, store badges) are in, or the page stopped waiting for them. */
+  protected get showsContent(): boolean {
+    return this.contentShown || (this.metaSettled && this.appService.serverSettings !== undefined);
   }
 
   async presentModal(kind: string): Promise<unknown> {
@@ -339,4 +346,8 @@ export class WeblandingPage implements OnInit {
 function hasMessage(entry: unknown): boolean {
   if (Array.isArray(entry)) return entry.length > 0;
   return typeof entry === 'string' ? entry !== '' : Boolean(entry);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
