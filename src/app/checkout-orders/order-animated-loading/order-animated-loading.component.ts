@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-
-const RADIUS = 27;
-
-// On the four axes and the four diagonals, clockwise from the top; each dot lights up 125 ms after the one before.
-const DOTS = Array.from({ length: 8 }, (_, index) => {
-  const angle = (index * Math.PI) / 4;
-  return { x: Math.sin(angle) * RADIUS, y: -Math.cos(angle) * RADIUS, delay: index * 125 - 1000 };
-});
+import { SPINNER_DOTS } from '../../shell/animated-loading/animated-loading.component';
 
 /** The order's waiting spinner: eight dots whose bright head runs clockwise once a second. */
 @Component({
@@ -51,5 +44,8 @@ const DOTS = Array.from({ length: 8 }, (_, index) => {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderAnimatedLoadingComponent {
-  protected readonly dots = DOTS;
+  // Read where used: in the test bundle an imported constant can be undefined at field initialisation.
+  protected get dots(): typeof SPINNER_DOTS {
+    return SPINNER_DOTS;
+  }
 }

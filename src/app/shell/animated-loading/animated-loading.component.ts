@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-const DOTS = Array.from({ length: 8 }, (_, index) => {
-  // 45 degrees apart from the top, clockwise, on a circle of 27 px.
+/**
+ * Eight dots 45 degrees apart from the top, clockwise, on a circle of 27 px; each lights up
+ * 125 ms after the one before (the delays are negative, so the run is under way at once).
+ */
+export const SPINNER_DOTS = Array.from({ length: 8 }, (_, index) => {
   const angle = (index * Math.PI) / 4;
-  return { x: Math.sin(angle) * 27, y: -Math.cos(angle) * 27, delay: index * 125 };
+  return { x: Math.sin(angle) * 27, y: -Math.cos(angle) * 27, delay: index * 125 - 1000 };
 });
 
 /** Eight dots whose bright head runs clockwise, in the busy colour. */
@@ -14,7 +17,7 @@ const DOTS = Array.from({ length: 8 }, (_, index) => {
       <span
         class="dot"
         [style.transform]="'translate(' + dot.x + 'px, ' + dot.y + 'px)'"
-        [style.animation-delay]="dot.delay - 1000 + 'ms'"
+        [style.animation-delay]="dot.delay + 'ms'"
       ></span>
     }
   `,
@@ -48,5 +51,5 @@ const DOTS = Array.from({ length: 8 }, (_, index) => {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnimatedLoadingComponent {
-  protected readonly dots = DOTS;
+  protected readonly dots = SPINNER_DOTS;
 }

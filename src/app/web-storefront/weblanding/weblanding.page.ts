@@ -76,7 +76,7 @@ export class WeblandingPage implements OnInit {
    * The content below the header is held back until the landing texts and the settings are in,
    * so that their arrival does not push what is already on screen; this shows it after a while anyway.
    */
-  contentShown = false;
+  private contentShown = false;
   private metaSettled = false;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
@@ -89,7 +89,8 @@ export class WeblandingPage implements OnInit {
       this.destroyed = true;
       clearTimeout(this.waitTimer);
       this.waitTimer = undefined;
-      this.showContent();
+      clearTimeout(this.revealTimer);
+      this.revealTimer = undefined;
     });
   }
 
@@ -215,9 +216,8 @@ export class WeblandingPage implements OnInit {
   /** An empty link in a later load keeps the one taken before. */
   private takeStoreLinks(): void {
     const settings = this.appService.serverSettings;
-    if (typeof settings?.ios_link === 'string' && settings.ios_link !== '') this.iOsLink = settings.ios_link;
-    if (typeof settings?.android_link === 'string' && settings.android_link !== '')
-      this.androidLink = settings.android_link;
+    this.iOsLink = nonEmptyText(settings?.ios_link) ?? this.iOsLink;
+    this.androidLink = nonEmptyText(settings?.android_link) ?? this.androidLink;
   }
 
   // The settings' links show as soon as the settings are in, before their load has ended.
