@@ -37,7 +37,7 @@ test.describe('sign-in during an order', () => {
     await checkOutCart(page);
     await field(page, 'app-login', '[data-testid="login-email"]').fill('anna.schmidt@example.de');
     await field(page, 'app-login', '[data-testid="login-password"]').fill('Pizza2027!');
-    await page.locator('app-login').getByRole('button', { name: 'Anmelden' }).click();
+    await page.locator('app-login').getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/checkout$/);
   });
 });

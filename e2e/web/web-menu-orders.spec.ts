@@ -29,7 +29,7 @@ async function signInThroughPopover(page: Page): Promise<StorefrontPopover> {
   const login = popover.view.locator('app-login');
   await input(login, '[data-testid="login-email"]').fill('anna.schmidt@example.de');
   await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
-  await login.getByRole('button', { name: 'Anmelden' }).click();
+  await login.getByTestId('login-submit').click();
   await expect(popover.view).toHaveAttribute('data-view', 'checkout', { timeout: 10_000 });
   return popover;
 }
