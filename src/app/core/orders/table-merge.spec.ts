@@ -77,3 +77,102 @@ describe('merging the lines of a table order', () => {
     expect(merged.saveItems).toBe(expected);
   });
 });
+
+describe('merging lines that keep their saved amounts', () => {
+  const tax = (id: number | string, money: number) => ({
+    tax_id: id,
+    amount: 19,
+    type: 'percentage',
+    tax_type: 'included',
+    name: 'MwSt. 19 %',
+    tax_amount: money,
+  });
+  const anytime = (money: number) => ({
+    amount: 10,
+    type: 'percentage',
+    name: 'anytime 10%',
+    discount_amount: money,
+    is_anytime_discount: 'true' as const,
+  });
+  /** A cola at 3.20 with 10 % off and 19 % tax included in what is left. */
+  const cola = (count: number): CartLine => ({
+    dish_id: 401,
+    count,
+    name: 'Cola 0,33 l',
+    dish_price: 3.2,
+    total: 3.2,
+    net_total: 3.2 * count,
+    discount: [anytime(0.32 * count)],
+    total_discount: 0.32 * count,
+    discounted_amount: 2.88 * count,
+    tax: [tax(3, 0.46 * count)],
+    total_tax_inclusive: 0.46 * count,
+    total_tax_exclusive: 0,
+    gross_without_tax_price: 2.42 * count,
+    gross_total_with_discount: 2.88 * count,
+    gross_total: 2.88 * count,
+  });
+
+  it('adds up every amount of the lines it joins; the unit prices stay', () => {
+    const [line] = mergeTableLines([cola(1), cola(2)], [null, null]).lines;
+    const money = Object.fromEntries(
+      Object.entries(line).map(([key, value]) => [key, typeof value === 'number' ? +value.toFixed(4) : value]),
+    );
+    expect(money).toEqual({
+      dish_id: 401,
+      count: 3,
+      name: 'Cola 0,33 l',
+      dish_price: 3.2,
+      total: 3.2,
+      net_total: 9.6,
+      discount: [{ ...anytime(0), discount_amount: expect.closeTo(0.96, 4) }],
+      total_discount: 0.96,
+      discounted_amount: 8.64,
+      tax: [{ ...tax(3, 0), tax_amount: expect.closeTo(1.38, 4) }],
+      total_tax_inclusive: 1.38,
+      total_tax_exclusive: 0,
+      gross_without_tax_price: 7.26,
+      gross_total_with_discount: 8.64,
+      gross_total: 8.64,
+    });
+  });
+
+  it.each<[string, Partial<CartLine>, Partial<CartLine>, Partial<CartLine>]>([
+    [
+      'taxes of the same rule add up, whatever the id is written as; others are listed beside them',
+      { tax: [tax(3, 0.5)] },
+      { tax: [tax('3', 0.25), { ...tax(4, 0.1), tax_type: 'excluded' }] },
+      { tax: [tax(3, 0.75), { ...tax(4, 0.1), tax_type: 'excluded' }] },
+    ],
+    [
+      'a discount of the same kind adds up; another kind is listed beside it',
+      { discount: [anytime(0.3)] },
+      {
+        discount: [anytime(0.2), { discount_id: 9, amount: 1, type: 'fixed', name: 'Happy Hour', discount_amount: 1 }],
+      },
+      {
+        discount: [anytime(0.5), { discount_id: 9, amount: 1, type: 'fixed', name: 'Happy Hour', discount_amount: 1 }],
+      },
+    ],
+    [
+      'the first line without lists takes the second one’s',
+      {},
+      { tax: [tax(3, 0.25)], discount: [anytime(0.2)] },
+      { tax: [tax(3, 0.25)], discount: [anytime(0.2)] },
+    ],
+    [
+      'entries that are no records are left out',
+      { tax: [tax(3, 0.5)] },
+      { tax: ['0.25' as never] },
+      { tax: [tax(3, 0.5)] },
+    ],
+  ])('%s', (_, first, second, expected) => {
+    const line = (extra: Partial<CartLine>): CartLine => ({ dish_id: 401, count: 1, name: 'Cola', ...extra });
+    const [merged] = mergeTableLines([line(first), line(second)], [null, null]).lines;
+    expect({ tax: merged.tax, discount: merged.discount }).toEqual({
+      tax: undefined,
+      discount: undefined,
+      ...expected,
+    });
+  });
+});

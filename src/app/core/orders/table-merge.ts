@@ -1,15 +1,65 @@
-import type { CartLine } from '../cart/cart-types';
+import { isRecord } from '../api/api-response';
+import type { CartLine, DiscountEntry, TaxEntry } from '../cart/cart-types';
 import { toNumber } from '../cart/numbers';
+import { sameId } from '../rules/ids';
 
-/** The amounts that add up when lines of the same plain dish become one. */
+/**
+ * The amounts that add up when lines of the same plain dish become one. A line
+ * without its dish is paid with these as they stand, so none may be left out;
+ * the unit prices (`dish_price`, `total`) stay those of the first line.
+ */
 const SUMMED = [
   'points_per_dish',
   'count',
-  'gross_total',
-  'gross_total_with_discount',
-  'gross_without_tax_price',
   'net_total',
+  'total_discount',
+  'discounted_amount',
+  'total_tax_inclusive',
+  'total_tax_exclusive',
+  'gross_without_tax_price',
+  'gross_total_with_discount',
+  'gross_total',
 ] as const;
+
+const sameTax = (a: TaxEntry, b: TaxEntry) => sameId(a.tax_id, b.tax_id) && a.tax_type === b.tax_type;
+
+const sameDiscount = (a: DiscountEntry, b: DiscountEntry) =>
+  (a.discount_id === b.discount_id || sameId(a.discount_id, b.discount_id)) &&
+  a.type === b.type &&
+  a.name === b.name &&
+  a.amount === b.amount &&
+  a.is_daily_discount === b.is_daily_discount &&
+  a.is_anytime_discount === b.is_anytime_discount;
+
+/** The entries of both lists, an entry of the same kind as an earlier one adding its money to it. */
+function mergeEntries<E extends object>(
+  into: unknown,
+  from: unknown,
+  same: (a: E, b: E) => boolean,
+  money: keyof E & string,
+): E[] | undefined {
+  if (!Array.isArray(into) && !Array.isArray(from)) return undefined;
+  // The lists come back from the server with a restored order: only their records count.
+  const records = (list: unknown) => (Array.isArray(list) ? list.filter(isRecord) : []) as E[];
+  const merged = records(into);
+  for (const entry of records(from)) {
+    const known = merged.find((item) => same(item, entry));
+    if (known) (known as Record<string, unknown>)[money] = toNumber(known[money]) + toNumber(entry[money]);
+    else merged.push(entry);
+  }
+  return merged;
+}
+
+function addInto(first: CartLine, line: CartLine): void {
+  for (const field of SUMMED) {
+    if (first[field] === undefined && line[field] === undefined) continue;
+    first[field] = toNumber(first[field]) + toNumber(line[field]);
+  }
+  const tax = mergeEntries<TaxEntry>(first.tax, line.tax, sameTax, 'tax_amount');
+  if (tax) first.tax = tax;
+  const discount = mergeEntries<DiscountEntry>(first.discount, line.discount, sameDiscount, 'discount_amount');
+  if (discount) first.discount = discount;
+}
 
 export interface MergedTableOrder<D> {
   /** Lines with sizes or toppings as they were, then one line per plain dish. */
@@ -48,10 +98,7 @@ export function mergeTableLines<D>(
       merged.set(key, { line, dish: dishes[index], sent });
       return;
     }
-    for (const field of SUMMED) {
-      if (first.line[field] === undefined && line[field] === undefined) continue;
-      first.line[field] = toNumber(first.line[field]) + toNumber(line[field]);
-    }
+    addInto(first.line, line);
     first.sent &&= sent;
   });
   const entries = [...kept, ...merged.values()];
