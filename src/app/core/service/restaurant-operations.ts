@@ -12,10 +12,11 @@ import type { Dish, MenuCategory, PostalCodeEntry, Restaurant } from '../restaur
 import { openingState } from '../restaurants/opening-state';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { branchAddressLines, mergePostalCodes, reviewMap } from '../restaurants/restaurant-lists';
-import { isId } from '../rules/ids';
+import { isId, sameId } from '../rules/ids';
 import { isSet } from '../rules/set';
 import type { AppConfiguration } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
+import { withMenuDishes } from '../table-orders/table-orders';
 import { isTransportFailure, type BusyRule } from '../api/request-helper';
 import { DishOptionsOperations } from './dish-options-operations';
 
@@ -171,6 +172,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     const categories = reply.data.filter(isRecord) as MenuCategory[];
     this.menuList = categories;
     this.selectedRestaurantCategories.categories = [...categories];
+    this.giveCartLinesTheirDishes();
     categories.forEach((category, index) => {
       if (!Array.isArray(category.dishes) || category.dishes.length === 0) this.get_dishes(index);
     });
@@ -187,7 +189,9 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
         (reply) => {
           if (!this.menuList.includes(category)) return;
           category.isLoading = false;
-          if (isSuccess(reply) && Array.isArray(reply.data)) category.dishes = reply.data.filter(isRecord) as Dish[];
+          if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
+          category.dishes = reply.data.filter(isRecord) as Dish[];
+          this.giveCartLinesTheirDishes();
         },
         () => {
           if (this.menuList.includes(category)) category.isLoading = false;
@@ -195,6 +199,20 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       );
     }, DISH_STAGGER_MS * index);
     this.dishFetchTimeoutList.push(timer);
+  }
+
+  /**
+   * A table order restored before this menu was in has lines without dishes,
+   * priced by their saved amounts; as the dishes arrive they price those lines
+   * like any other. Another restaurant's dishes would price them wrongly.
+   */
+  private giveCartLinesTheirDishes(): void {
+    const { orderObject, orderObjectDup, selectedRestaurantDetails } = this.appObject;
+    if (!sameId(orderObject.resturent_id, selectedRestaurantDetails['id'])) return;
+    const dishes = withMenuDishes(orderObject.cart, orderObjectDup.cart, this.menuList);
+    if (!dishes) return;
+    orderObjectDup.cart = dishes;
+    void this.calculateCartAmountsV2();
   }
 
   getDishesOfTheGivenCategory(categoryId: Id): Promise<ApiResponse> {

@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { appServiceHarness } from '../../../testing/app-service-harness';
+import { appServiceHarness, settle } from '../../../testing/app-service-harness';
 import { ScriptedRequestService, type Script } from '../../../testing/scripted-request.service';
 import type { ApiResponse } from '../api/api-response';
+import { calculateCart } from '../cart/cart-arithmetic';
+import type { CartLine } from '../cart/cart-types';
 import { PopupRegistry } from '../popups/popup-registry';
-import type { Dish, Restaurant } from '../restaurants/catalogue';
+import type { Dish, MenuCategory, Restaurant } from '../restaurants/catalogue';
 import { isRestorable } from '../state/restore';
 
 @Component({ selector: 'app-stand-in', template: '' })
@@ -365,6 +367,130 @@ describe('restoring the open table order', () => {
     await service.getUserUnpaidActiveOrders();
     expect(service.appObject.orderObjectDup.cart).toEqual([null, null]);
     expect(service.appObject.orderObject.cart[0]).toMatchObject({ net_total: 3.2 });
+  });
+});
+
+describe('paying a table order restored on a new visit', () => {
+  const vat = { id: 3, apply_as: 'percentage', type: 'included', title: 'MwSt. 19 %', dine_in: 19 };
+  const taxedCola: Dish = { ...cola, tax: vat };
+  const drinks: MenuCategory = { id: 14, name: 'Getränke' };
+  const bar: Restaurant = { ...wiehre, dinein_discount: 10 };
+
+  /** Two colas as the app sent them to the kitchen, each on its own line, at the price of that day. */
+  function sentTwoColas(price: number) {
+    const dish = { ...taxedCola, dine_in: price };
+    const outcome = calculateCart({
+      lines: [
+        { dish_id: 401, count: 1, name: 'Cola 0,33 l' },
+        { dish_id: 401, count: 1, name: 'Cola 0,33 l' },
+      ],
+      dishes: [dish, dish],
+      restaurant: bar,
+      categories: [drinks],
+      orderType: 'dine_in',
+      plf: 'app',
+      postalMode: false,
+      postalArea: undefined,
+      coupon: undefined,
+      paymentMethodId: undefined,
+    });
+    if (outcome.kind !== 'done') throw new Error('the colas did not calculate');
+    return {
+      cart: outcome.lines,
+      cart_summery: outcome.summary,
+      order_tax: outcome.order_tax,
+      order_details: { delivery_type: 'dine_in' },
+      resturent_id: 2,
+      selectedTable: { id: 203, number: '3', restaurants_id: 2 },
+    };
+  }
+
+  /** A new visit: the restaurant is chosen, its menu not yet in. */
+  function newVisit(price: number) {
+    const harness = setUp({ table: '' });
+    const { service, server } = harness;
+    service.appObject.selectedRestaurantDetails = { ...bar };
+    service.menuList = [];
+    service.selectedRestaurantCategories = { restaurantId: 2, categories: [] };
+    service.appObject.orderObject.order_details.payment_type = 'cod';
+    server
+      .answer('table-order/status', {
+        status: true,
+        data: { id: 7002, cart: JSON.stringify(sentTwoColas(price)), save_items: 2 },
+      })
+      .answer('menu-category/validate', { status: true, data: [] })
+      .answer('order/add_v2', { status: true, payment_id: 'FW10008' })
+      .answer('menu-category/list', { status: true, data: [{ ...drinks, dishes: [] }] })
+      .answer('dish/list', { status: true, data: [taxedCola] });
+    return harness;
+  }
+
+  /** Amounts as far as floating point carries them; the shown ones are rounded to cents only later. */
+  const amounts = (summary: unknown) =>
+    Object.fromEntries(
+      Object.entries(summary as Record<string, unknown>).map(([key, value]) => [
+        key,
+        typeof value === 'number' ? Math.round(value * 1e6) / 1e6 : value,
+      ]),
+    );
+  const sentSummary = (harness: ReturnType<typeof setUp>) =>
+    (harness.server.calls.find((call) => call.path === 'order/add_v2')?.body as { cart_summery: unknown }).cart_summery;
+
+  it('without the menu the order is paid with the amounts the cart showed', async () => {
+    const harness = newVisit(3.2);
+    const { service } = harness;
+    await service.openTableSelect(bar);
+    const shown = structuredClone(service.appObject.orderObject.cart_summery);
+    expect(amounts(shown)).toMatchObject({ gross_total: 5.76, total_discount: 0.64, total_tax_inclusive: 0.919664 });
+
+    await service.placeOrder();
+    expect(amounts(sentSummary(harness))).toEqual(amounts(shown));
+    const [line] = (harness.server.calls.at(-1)?.body as { cart: CartLine[] }).cart;
+    expect(line).toMatchObject({ count: 2, tax: [{ tax_id: 3, tax_amount: expect.closeTo(0.919664, 6) }] });
+  });
+
+  it('a menu that comes in after the restore prices the lines, and the order is paid with what the cart then shows', async () => {
+    // The cola cost 3.00 when it went to the kitchen and costs 3.20 now.
+    const harness = newVisit(3);
+    const { service } = harness;
+    await service.openTableSelect(bar);
+    expect(service.appObject.orderObjectDup.cart).toEqual([null, null]);
+
+    await service.getMenuDetails();
+    await vi.waitFor(() => expect(service.appObject.orderObjectDup.cart).toEqual([taxedCola, taxedCola]));
+    await settle();
+    const shown = structuredClone(service.appObject.orderObject.cart_summery);
+    expect(amounts(shown)).toMatchObject({ net_total: 6.4, gross_total: 5.76, total_tax_inclusive: 0.919664 });
+
+    await service.placeOrder();
+    expect(amounts(sentSummary(harness))).toEqual(amounts(shown));
+  });
+
+  it('a line whose dish is not on the menu keeps its saved amounts beside the ones the menu prices', async () => {
+    const harness = newVisit(3);
+    const { service, server } = harness;
+    const saved = sentTwoColas(3);
+    saved.cart[1] = { ...saved.cart[1], dish_id: 999, name: 'Tagesgetränk' };
+    server.answer('table-order/status', { status: true, data: { id: 7002, cart: JSON.stringify(saved) } });
+    await service.openTableSelect(bar);
+    await service.getMenuDetails();
+    await vi.waitFor(() => expect(service.appObject.orderObjectDup.cart).toEqual([taxedCola, null]));
+    await settle();
+    const [priced, kept] = service.appObject.orderObject.cart as CartLine[];
+    expect([priced.net_total, kept.net_total]).toEqual([3.2, 3]);
+    expect(service.appObject.orderObject.cart_summery.net_total).toBeCloseTo(6.2, 6);
+  });
+
+  it('another restaurant’s menu gives the lines no dishes', async () => {
+    const harness = newVisit(3);
+    const { service } = harness;
+    await service.openTableSelect(bar);
+    service.appObject.selectedRestaurantDetails = { ...bar, id: 1 };
+    await service.getMenuDetails();
+    await settle();
+    await settle();
+    expect(harness.server.paths()).toContain('dish/list');
+    expect(service.appObject.orderObjectDup.cart).toEqual([null, null]);
   });
 });
 

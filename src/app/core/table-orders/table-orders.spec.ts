@@ -6,6 +6,7 @@ import {
   readOpenTableOrder,
   sentCount,
   unsentLines,
+  withMenuDishes,
 } from './table-orders';
 
 const current = { deviceId: 'device-now', customerId: 5001, lang: 'de' };
@@ -124,5 +125,23 @@ describe('the dishes of restored lines', () => {
   it('come from the loaded menu by dish id, index by index, and are null where the menu has none', () => {
     const dishes = dishesOfLines([{ dish_id: '501' }, { dish_id: 999 }, { dish_id: 401 }], menu);
     expect(dishes.map((dish) => dish?.name ?? null)).toEqual(['Tiramisu', null, 'Cola']);
+  });
+
+  const own = { id: 401, name: 'Cola as it was added' };
+  it.each<[string, Array<Record<string, unknown> | null>, Array<string | null> | undefined]>([
+    [
+      'lines without a dish get the menu’s; a dish a line has stays',
+      [own, null, null],
+      ['Cola as it was added', 'Tiramisu', null],
+    ],
+    ['a short dish list is filled up to the lines', [own], ['Cola as it was added', 'Tiramisu', null]],
+    ['every line has its dish: nothing to do', [own, own, own], undefined],
+  ])('once the menu is in: %s', (_, dishes, expected) => {
+    const list = withMenuDishes([{ dish_id: 401 }, { dish_id: 501 }, { dish_id: 999 }], dishes, menu);
+    expect(list?.map((dish) => (dish?.['name'] as string | undefined) ?? null)).toEqual(expected);
+  });
+
+  it('a menu that has none of the missing dishes changes nothing', () => {
+    expect(withMenuDishes([{ dish_id: 401 }, { dish_id: 999 }], [own, null], menu)).toBeUndefined();
   });
 });

@@ -106,3 +106,26 @@ export function dishesOfLines(
   const dishes = menu.flatMap((category) => category.dishes ?? []);
   return lines.map((line) => dishes.find((dish) => sameId(dish.id, line['dish_id'])) ?? null);
 }
+
+/**
+ * The dish list once (more of) the menu is in: lines that have no dish yet (an
+ * order restored before the menu was loaded) get theirs by `dish_id`; lines
+ * with a dish keep it. Undefined when the menu gives no line a dish it lacked.
+ */
+export function withMenuDishes(
+  lines: ReadonlyArray<Record<string, unknown>>,
+  dishes: ReadonlyArray<Record<string, unknown> | null | undefined>,
+  menu: readonly MenuCategory[],
+): Array<Record<string, unknown> | null> | undefined {
+  const missing = lines.map((_, index) => !isRecord(dishes[index]));
+  if (!missing.includes(true)) return undefined;
+  const found = dishesOfLines(lines, menu);
+  let filled = false;
+  const list = lines.map((_, index) => {
+    if (!missing[index]) return dishes[index] as Record<string, unknown>;
+    const dish = found[index];
+    if (dish) filled = true;
+    return (dish as Record<string, unknown> | null) ?? null;
+  });
+  return filled ? list : undefined;
+}
