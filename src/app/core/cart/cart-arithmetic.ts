@@ -25,6 +25,7 @@ import type {
   DishDiscount,
   PaymentMethodConfig,
   PostalArea,
+  PostalAreaPrice,
   SelectedTopping,
   SizeInfo,
   TaxEntry,
@@ -368,270 +369,429 @@ function paymentMethods(restaurant: Restaurant): PaymentMethod[] {
 
 const isOn = (flag: unknown) => flag === true || flag === 'true';
 
+/**
+ * The stages in order: the lines priced, their discounts and taxes line by
+ * line, the delivery cost with its minimum, free delivery and tax, the payment
+ * fees, the coupon, and the summary of it all.
+ */
 export function calculateCart(input: CartInput): CartOutcome {
   const restaurant = input.restaurant;
   if (!restaurant || !isRecord(restaurant) || restaurant.id === undefined) return { kind: 'no-restaurant' };
-  const M = input.orderType;
-  const sums: Sums = {
-    netTotal: 0,
-    totalDiscount: 0,
-    included: 0,
-    excluded: 0,
-    dishCount: 0,
-    discounted: 0,
-    minOrderSum: 0,
-  };
-  const orderTax: TaxEntry[] = [];
-  let dailyEntry: DiscountEntry | undefined;
-  let deliveryTaxRule: TaxRule | undefined;
-  let greatestCategoryTaxed = 0;
+  const priced = priceLines(input);
+  const offer = discountOffer(input, restaurant, priced);
+  const { lines, totals } = totalLines(input, priced, offer);
+  const { sums } = totals;
 
-  // Prices first: the daily discount looks at the undiscounted cart.
+  const delivery = deliveryCharge(input, restaurant, sums.netTotal);
+  if (delivery === 'postal-failure') return { kind: 'postal-failure' };
+  const minReached = delivery.minAmount <= sums.minOrderSum;
+  const free = freeDelivery(restaurant, input.orderType, delivery.cost, minReached, sums.minOrderSum);
+  const deliveryTax = deliveryTaxOf(input.orderType, free.cost, totals.deliveryTaxRule);
+  if (deliveryTax) sums.included += deliveryTax.tax_amount;
+
+  const grossBeforeCoupon = sums.netTotal - sums.totalDiscount + free.cost;
+  // Fees are kept beside the total, taken from it before any coupon.
+  const fees = paymentFees(restaurant, input.paymentMethodId, grossBeforeCoupon);
+  const coupon = couponOn(input.coupon, grossBeforeCoupon);
+
+  return {
+    kind: 'done',
+    lines,
+    summary: summaryOf(sums, { deliveryCost: free.cost, minAmount: delivery.minAmount, minReached }, fees, coupon),
+    order_tax: totals.orderTax,
+    discounts: totals.dailyEntry ? [totals.dailyEntry] : [],
+    delivery_tax: deliveryTax ? [deliveryTax] : [],
+    specialFreeDeliveryApplied: free.specialFreeDeliveryApplied,
+    ...(free.deliveryCostWas === undefined ? {} : { deliveryCostWas: free.deliveryCostWas }),
+    ...(delivery.postalArea ? { postalArea: delivery.postalArea } : {}),
+  };
+}
+
+// Pricing the lines
+
+interface PricedLines {
+  /** Each line's price for the order type; none for a line without its dish. */
+  prices: Array<LinePrice | undefined>;
+  /** The dish count and the undiscounted net total, as the daily discount looks at them. */
+  dishCount: number;
+  netTotal: number;
+}
+
+function priceLines(input: CartInput): PricedLines {
   const count = input.lines.length;
   const prices = new Array<LinePrice | undefined>(count);
-  let pricedCount = 0;
-  let pricedNet = 0;
+  let dishCount = 0;
+  let netTotal = 0;
   for (let i = 0; i < count; i++) {
     const line = input.lines[i];
     const dish = input.dishes[i];
-    const price = dish ? priceLine(line, dish, M) : undefined;
+    const price = dish ? priceLine(line, dish, input.orderType) : undefined;
     prices[i] = price;
-    pricedCount += price ? price.count : toNumber(line.count);
-    pricedNet += price ? price.net_total : toNumber(line.net_total);
+    dishCount += price ? price.count : toNumber(line.count);
+    netTotal += price ? price.net_total : toNumber(line.net_total);
   }
-  const daily = dailyDiscountOf(restaurant);
-  const eligibility: DailyEligibility =
-    count > 0 ? dailyEligibility(pricedCount, pricedNet, M, daily) : { ...NOT_ELIGIBLE };
-  const categories = categoriesById(input.categories);
-  const disabledKey = `disabled_for_${M}`;
+  return { prices, dishCount, netTotal };
+}
 
+// Discounts
+
+/** The restaurant's daily discount and whether this cart gets it, worked out once per run. */
+interface DiscountOffer {
+  daily: DailyDiscount | null;
+  eligibility: DailyEligibility;
+}
+
+function discountOffer(input: CartInput, restaurant: Restaurant, priced: PricedLines): DiscountOffer {
+  const daily = dailyDiscountOf(restaurant);
+  const eligibility =
+    input.lines.length > 0
+      ? dailyEligibility(priced.dishCount, priced.netTotal, input.orderType, daily)
+      : { ...NOT_ELIGIBLE };
+  return { daily, eligibility };
+}
+
+/** The line's discounts, none when its category is unknown or takes none. */
+function discountLine(
+  net: number,
+  count: number,
+  dish: Dish,
+  category: MenuCategory | undefined,
+  input: CartInput,
+  offer: DiscountOffer,
+  totals: LineTotals,
+): LineDiscounts {
+  const taken = new LineDiscounts(net);
+  if (category && category.discounts_disabled !== 'true') {
+    const dailyApplied = applyDiscounts(taken, net, count, dish, input, offer.daily, offer.eligibility);
+    if (dailyApplied) totals.dailyEntry = dailyApplied;
+  }
+  return taken;
+}
+
+// Taxes
+
+/** The line's tax under its kind, with the entry that records it. */
+interface LineTax {
+  inclusive: number;
+  exclusive: number;
+  tax: TaxEntry[];
+}
+
+/**
+ * The dish's tax rule, or its category's when that has one; the category rule
+ * of the line with the greatest net total also taxes the delivery.
+ */
+function taxOfLine(
+  net: number,
+  discount: number,
+  count: number,
+  dish: Dish,
+  category: MenuCategory | undefined,
+  orderType: string,
+  totals: LineTotals,
+): LineTax {
+  let rule = isSet(dish.tax) ? firstRule(dish.tax) : undefined;
+  const categoryRule = category && isSet(category.tax) ? firstRule(category.categoryTaxDetails) : undefined;
+  if (categoryRule) {
+    rule = categoryRule;
+    if (net > totals.greatestCategoryTaxed) {
+      totals.greatestCategoryTaxed = net;
+      totals.deliveryTaxRule = categoryRule;
+    }
+  }
+  if (!rule) return { inclusive: 0, exclusive: 0, tax: [] };
+  const entry = taxLine(net, discount, count, rule, orderType);
+  addOrderTax(totals.orderTax, entry);
+  if (entry.tax_type === 'excluded') {
+    totals.sums.excluded += entry.tax_amount;
+    return { inclusive: 0, exclusive: entry.tax_amount, tax: [entry] };
+  }
+  totals.sums.included += entry.tax_amount;
+  return { inclusive: entry.tax_amount, exclusive: 0, tax: [entry] };
+}
+
+// The lines with their discounts and taxes
+
+/** What the lines add up to, gathered line by line. */
+interface LineTotals {
+  sums: Sums;
+  orderTax: TaxEntry[];
+  /** The daily discount entry of the last line that got it. */
+  dailyEntry: DiscountEntry | undefined;
+  deliveryTaxRule: TaxRule | undefined;
+  greatestCategoryTaxed: number;
+}
+
+function totalLines(
+  input: CartInput,
+  priced: PricedLines,
+  offer: DiscountOffer,
+): { lines: CartLine[]; totals: LineTotals } {
+  const totals: LineTotals = {
+    sums: { netTotal: 0, totalDiscount: 0, included: 0, excluded: 0, dishCount: 0, discounted: 0, minOrderSum: 0 },
+    orderTax: [],
+    dailyEntry: undefined,
+    deliveryTaxRule: undefined,
+    greatestCategoryTaxed: 0,
+  };
+  const categories = categoriesById(input.categories);
+  const disabledKey = `disabled_for_${input.orderType}`;
+  const count = input.lines.length;
   const lines: CartLine[] = new Array(count);
   for (let i = 0; i < count; i++) {
     const line = input.lines[i];
     const dish = input.dishes[i];
-    const price = prices[i];
+    const price = priced.prices[i];
     if (!dish || !price) {
-      // Without its dish a line cannot be priced: it counts with what it last had.
-      sums.dishCount += toNumber(line.count);
-      sums.netTotal += toNumber(line.net_total);
-      sums.totalDiscount += toNumber(line.total_discount);
-      sums.discounted += toNumber(line.discounted_amount);
-      sums.minOrderSum += toNumber(line.discounted_amount);
-      sums.included += toNumber(line.total_tax_inclusive);
-      sums.excluded += toNumber(line.total_tax_exclusive);
-      // A saved list may come from elsewhere (a restored table order): only its records count.
-      const saved: unknown = line.tax;
-      if (Array.isArray(saved)) {
-        for (const entry of saved) if (isRecord(entry)) addOrderTax(orderTax, entry as unknown as TaxEntry);
-      }
-      lines[i] = completeWith({} as CartLine, line);
+      lines[i] = keepSavedLine(line, totals);
       continue;
     }
-    const categoryId: unknown = dish.menu_categories_id?.id;
-    const category = categories.get(String(categoryId));
-    const net = price.net_total;
-    const taken = new LineDiscounts(net);
-    sums.dishCount += price.count;
-
-    let discountedAmount = net;
-    if (category && category.discounts_disabled !== 'true') {
-      const dailyApplied = applyDiscounts(taken, net, price.count, dish, input, daily, eligibility);
-      if (dailyApplied) dailyEntry = dailyApplied;
-      discountedAmount = net - taken.total;
-    }
-    sums.totalDiscount += taken.total;
-    sums.netTotal += net;
-    sums.discounted += discountedAmount;
-    if (category?.exclude_min_order_amount_cal !== 'true') sums.minOrderSum += discountedAmount;
-
-    let rule = isSet(dish.tax) ? firstRule(dish.tax) : undefined;
-    const categoryRule = category && isSet(category.tax) ? firstRule(category.categoryTaxDetails) : undefined;
-    if (categoryRule) {
-      rule = categoryRule;
-      if (net > greatestCategoryTaxed) {
-        greatestCategoryTaxed = net;
-        deliveryTaxRule = categoryRule;
-      }
-    }
-    let taxExclusive = 0;
-    let taxInclusive = 0;
-    let tax: TaxEntry[] = [];
-    if (rule) {
-      const entry = taxLine(net, taken.total, price.count, rule, M);
-      if (entry.tax_type === 'excluded') {
-        taxExclusive = entry.tax_amount;
-        sums.excluded += entry.tax_amount;
-      } else {
-        taxInclusive = entry.tax_amount;
-        sums.included += entry.tax_amount;
-      }
-      tax = [entry];
-      addOrderTax(orderTax, entry);
-    }
-    const grossWithoutTax = discountedAmount - taxInclusive;
-    // Built at once and then completed: spreading the line and overriding its members costs many times as much.
-    const built: CartLine = {
-      count: price.count,
-      not_available: category !== undefined && category[disabledKey] === 'true',
-      discount: taken.entries,
-      tax,
-      total_discount: taken.total,
-      discounted_amount: discountedAmount,
-      total_tax_exclusive: taxExclusive,
-      total_tax_inclusive: taxInclusive,
-      gross_without_tax_price: grossWithoutTax,
-      gross_total_with_discount: discountedAmount,
-      gross_total: grossWithoutTax + taxInclusive + taxExclusive,
-      comment: line.comment ?? '',
-    } as CartLine;
-    // A line that fits no pricing keeps its amounts, and one without a category its category id.
-    if (price.size_info) built.size_info = price.size_info;
-    if (price.dish_price !== undefined) {
-      built.net_total = net;
-      built.dish_price = price.dish_price;
-      built.topping_price = price.topping_price;
-      built.total = price.total;
-    }
-    if (category) built.menu_category_id = category.id as Id;
-    lines[i] = completeWith(built, line);
+    const category = categories.get(String(dish.menu_categories_id?.id as unknown));
+    lines[i] = totalLine(line, dish, price, category, disabledKey, input, offer, totals);
   }
+  return { lines, totals };
+}
 
-  // Delivery cost and minimum order.
+/** Without its dish a line cannot be priced: it counts with what it last had. */
+function keepSavedLine(line: CartLine, totals: LineTotals): CartLine {
+  const { sums } = totals;
+  sums.dishCount += toNumber(line.count);
+  sums.netTotal += toNumber(line.net_total);
+  sums.totalDiscount += toNumber(line.total_discount);
+  sums.discounted += toNumber(line.discounted_amount);
+  sums.minOrderSum += toNumber(line.discounted_amount);
+  sums.included += toNumber(line.total_tax_inclusive);
+  sums.excluded += toNumber(line.total_tax_exclusive);
+  // A saved list may come from elsewhere (a restored table order): only its records count.
+  const saved: unknown = line.tax;
+  if (Array.isArray(saved)) {
+    for (const entry of saved) if (isRecord(entry)) addOrderTax(totals.orderTax, entry as unknown as TaxEntry);
+  }
+  return completeWith({} as CartLine, line);
+}
+
+function totalLine(
+  line: CartLine,
+  dish: Dish,
+  price: LinePrice,
+  category: MenuCategory | undefined,
+  disabledKey: string,
+  input: CartInput,
+  offer: DiscountOffer,
+  totals: LineTotals,
+): CartLine {
+  const { sums } = totals;
+  const net = price.net_total;
+  sums.dishCount += price.count;
+  const taken = discountLine(net, price.count, dish, category, input, offer, totals);
+  const discountedAmount = net - taken.total;
+  sums.totalDiscount += taken.total;
+  sums.netTotal += net;
+  sums.discounted += discountedAmount;
+  if (category?.exclude_min_order_amount_cal !== 'true') sums.minOrderSum += discountedAmount;
+
+  const { inclusive, exclusive, tax } = taxOfLine(
+    net,
+    taken.total,
+    price.count,
+    dish,
+    category,
+    input.orderType,
+    totals,
+  );
+  const grossWithoutTax = discountedAmount - inclusive;
+  // Built at once and then completed: spreading the line and overriding its members costs many times as much.
+  const built: CartLine = {
+    count: price.count,
+    not_available: category !== undefined && category[disabledKey] === 'true',
+    discount: taken.entries,
+    tax,
+    total_discount: taken.total,
+    discounted_amount: discountedAmount,
+    total_tax_exclusive: exclusive,
+    total_tax_inclusive: inclusive,
+    gross_without_tax_price: grossWithoutTax,
+    gross_total_with_discount: discountedAmount,
+    gross_total: grossWithoutTax + inclusive + exclusive,
+    comment: line.comment ?? '',
+  } as CartLine;
+  // A line that fits no pricing keeps its amounts, and one without a category its category id.
+  if (price.size_info) built.size_info = price.size_info;
+  if (price.dish_price !== undefined) {
+    built.net_total = net;
+    built.dish_price = price.dish_price;
+    built.topping_price = price.topping_price;
+    built.total = price.total;
+  }
+  if (category) built.menu_category_id = category.id as Id;
+  return completeWith(built, line);
+}
+
+// Delivery
+
+interface DeliveryCharge {
+  cost: number;
+  minAmount: number;
+  /** The chosen area with this restaurant's current cost and minimum copied in. */
+  postalArea?: PostalArea;
+}
+
+/** The delivery cost and the minimum order: by the chosen postal area, or by distance step. */
+function deliveryCharge(input: CartInput, restaurant: Restaurant, netTotal: number): DeliveryCharge | 'postal-failure' {
+  if (input.orderType !== 'delivery') return { cost: 0, minAmount: 0 };
+  return input.postalMode ? postalDelivery(input.postalArea, restaurant) : distanceDelivery(restaurant, netTotal);
+}
+
+function postalDelivery(area: PostalArea | undefined, restaurant: Restaurant): DeliveryCharge | 'postal-failure' {
+  const price = area?.price?.find((entry) => sameId(entry.restaurantId, restaurant.id));
+  if (!area || !isRecord(area)) {
+    console.log('something went wrong when calculate delivery cost');
+    return { cost: 0, minAmount: 0 };
+  }
+  if (!price) {
+    console.log('something went wrong when finding delivery cost for selected restaurant');
+    return { cost: 0, minAmount: 0 };
+  }
+  const offered = offeredAreas(restaurant.postal_code_details);
+  if (offered === null) return { cost: toNumber(price.cost), minAmount: toNumber(price.minOrderAmount) };
+  const entry = offered.find((item) => isRecord(item) && item['code'] === area.code && item['name'] === area.name);
+  if (!isRecord(entry)) return 'postal-failure';
+  const current: PostalAreaPrice = {
+    ...price,
+    cost: entry['cost'] as number | string,
+    minOrderAmount: entry['min_order'] as number | string,
+  };
+  return {
+    cost: toNumber(current.cost),
+    minAmount: toNumber(current.minOrderAmount),
+    postalArea: { ...area, price: area.price.map((other) => (other === price ? current : other)) },
+  };
+}
+
+function distanceDelivery(restaurant: Restaurant, netTotal: number): DeliveryCharge {
   const rounded = Math.round(toNumber(restaurant['distance_to_location']));
   const step = rounded === 0 ? 1 : rounded;
-  let minAmount = 0;
-  let deliveryCost = 0;
-  let postalArea: PostalArea | undefined;
-  if (M === 'delivery' && input.postalMode) {
-    const area = input.postalArea;
-    const price = area?.price?.find((entry) => sameId(entry.restaurantId, restaurant.id));
-    if (!area || !isRecord(area)) {
-      console.log('something went wrong when calculate delivery cost');
-    } else if (!price) {
-      console.log('something went wrong when finding delivery cost for selected restaurant');
-    } else {
-      const offered = offeredAreas(restaurant.postal_code_details);
-      let current = price;
-      if (offered !== null) {
-        const entry = offered.find(
-          (item) => isRecord(item) && item['code'] === area.code && item['name'] === area.name,
-        );
-        if (!isRecord(entry)) return { kind: 'postal-failure' };
-        current = {
-          ...price,
-          cost: entry['cost'] as number | string,
-          minOrderAmount: entry['min_order'] as number | string,
-        };
-        postalArea = { ...area, price: area.price.map((entry2) => (entry2 === price ? current : entry2)) };
-      }
-      minAmount = toNumber(current.minOrderAmount);
-      deliveryCost = toNumber(current.cost);
+  let cost = 0;
+  if (restaurant['delivery_charge_type'] === 'fixed_amount') {
+    const amount = restaurant['fixed_delivery_amount'];
+    const applyAs = restaurant['fixed_delivery_amount_apply_as'];
+    if (amount !== undefined && amount !== null && applyAs !== undefined && applyAs !== null) {
+      cost = toNumber(getDeliveryCost(netTotal, applyAs, amount).del_amoount);
     }
-  } else if (M === 'delivery') {
-    if (restaurant['delivery_charge_type'] === 'fixed_amount') {
-      const amount = restaurant['fixed_delivery_amount'];
-      const applyAs = restaurant['fixed_delivery_amount_apply_as'];
-      if (amount !== undefined && amount !== null && applyAs !== undefined && applyAs !== null) {
-        deliveryCost = toNumber(getDeliveryCost(sums.netTotal, applyAs, amount).del_amoount);
-      }
-    } else {
-      const costs = readJsonList(restaurant['delivery_cost']);
-      const entry = costs[step - 1];
-      if (costs.length >= step && isRecord(entry) && isSet(entry['cost'])) deliveryCost = toNumber(entry['cost']);
-    }
-    const minimum = readJsonList(restaurant['min_order_amounts'])[step - 1];
-    minAmount = isRecord(minimum) ? toNumber(minimum['amount']) : 0;
+  } else {
+    const costs = readJsonList(restaurant['delivery_cost']);
+    const entry = costs[step - 1];
+    if (costs.length >= step && isRecord(entry) && isSet(entry['cost'])) cost = toNumber(entry['cost']);
   }
-  const minReached = minAmount <= sums.minOrderSum;
+  const minimum = readJsonList(restaurant['min_order_amounts'])[step - 1];
+  return { cost, minAmount: isRecord(minimum) ? toNumber(minimum['amount']) : 0 };
+}
 
-  let specialFreeDeliveryApplied = false;
-  let deliveryCostWas: number | undefined;
-  if (M === 'delivery') {
-    if (restaurant['free_delivery_amount_status'] !== 'true') {
-      if (restaurant['is_free_delivery'] === 'true' && minReached) deliveryCost = 0;
-    } else if (
-      isSet(restaurant['free_delivery_amount']) &&
-      toNumber(restaurant['free_delivery_amount']) <= sums.minOrderSum
-    ) {
-      deliveryCostWas = deliveryCost;
-      deliveryCost = 0;
-      specialFreeDeliveryApplied = true;
-    }
+interface FreeDelivery {
+  cost: number;
+  specialFreeDeliveryApplied: boolean;
+  /** Set only when the special free delivery applied: the cost it waived. */
+  deliveryCostWas?: number;
+}
+
+function freeDelivery(
+  restaurant: Restaurant,
+  orderType: string,
+  cost: number,
+  minReached: boolean,
+  minOrderSum: number,
+): FreeDelivery {
+  const charged: FreeDelivery = { cost, specialFreeDeliveryApplied: false };
+  if (orderType !== 'delivery') return charged;
+  if (restaurant['free_delivery_amount_status'] !== 'true') {
+    return restaurant['is_free_delivery'] === 'true' && minReached ? { ...charged, cost: 0 } : charged;
   }
-
-  const deliveryTax: TaxEntry[] = [];
-  if (M === 'delivery' && deliveryCost > 0 && deliveryTaxRule) {
-    const rate = toNumber(deliveryTaxRule.delivery);
-    const money = getTax(deliveryCost, 'included', deliveryTaxRule.apply_as, rate).tax_amoount;
-    sums.included += money;
-    deliveryTax.push({
-      tax_id: deliveryTaxRule.id,
-      amount: rate,
-      type: deliveryTaxRule.apply_as,
-      tax_type: 'included',
-      name: deliveryTaxRule.title,
-      tax_amount: money,
-    });
+  const threshold = restaurant['free_delivery_amount'];
+  if (isSet(threshold) && toNumber(threshold) <= minOrderSum) {
+    return { cost: 0, specialFreeDeliveryApplied: true, deliveryCostWas: cost };
   }
+  return charged;
+}
 
-  const totalWithDiscount = sums.netTotal - sums.totalDiscount;
-  let grossTotal = totalWithDiscount + deliveryCost;
+/** The tax included in a delivery cost, by the category rule the lines chose for it. */
+function deliveryTaxOf(orderType: string, cost: number, rule: TaxRule | undefined): TaxEntry | undefined {
+  if (orderType !== 'delivery' || !(cost > 0) || !rule) return undefined;
+  const rate = toNumber(rule.delivery);
+  return {
+    tax_id: rule.id,
+    amount: rate,
+    type: rule.apply_as,
+    tax_type: 'included',
+    name: rule.title,
+    tax_amount: getTax(cost, 'included', rule.apply_as, rate).tax_amoount,
+  };
+}
 
-  // Fees are kept beside the total, taken from it before any coupon.
-  let transactionFee = 0;
-  let fixedTransactionFee = 0;
-  const method = paymentMethods(restaurant).find((entry) => entry.id === input.paymentMethodId);
+// Fees and coupon
+
+function paymentFees(restaurant: Restaurant, paymentMethodId: string | undefined, grossTotal: number): Fees {
+  const fees: Fees = { transactionFee: 0, fixedTransactionFee: 0 };
+  const method = paymentMethods(restaurant).find((entry) => entry.id === paymentMethodId);
   const config = isRecord(method?.config) ? (method.config as PaymentMethodConfig) : undefined;
-  if (config && isOn(config.transactionFeeStatus)) {
-    if (config.feeType === 'percentage') transactionFee = (grossTotal / 100) * toNumber(config.feeAmount);
-    else if (config.feeType === 'fixed') transactionFee = toNumber(config.feeAmount);
-    if (isOn(config.fixedFeeStatus) && isSet(config.fixedFee) && !Number.isNaN(getNumberValue(config.fixedFee))) {
-      fixedTransactionFee = toNumber(config.fixedFee);
-    }
+  if (!config || !isOn(config.transactionFeeStatus)) return fees;
+  if (config.feeType === 'percentage') fees.transactionFee = (grossTotal / 100) * toNumber(config.feeAmount);
+  else if (config.feeType === 'fixed') fees.transactionFee = toNumber(config.feeAmount);
+  if (isOn(config.fixedFeeStatus) && isSet(config.fixedFee) && !Number.isNaN(getNumberValue(config.fixedFee))) {
+    fees.fixedTransactionFee = toNumber(config.fixedFee);
   }
+  return fees;
+}
 
-  let couponDiscount = 0;
-  let couponDetails: CouponDetails | '' = '';
-  const coupon = input.coupon;
-  if (coupon && isRecord(coupon)) {
-    couponDetails = {
+function couponOn(coupon: Coupon | undefined, grossTotal: number): CouponTaken {
+  if (!coupon || !isRecord(coupon)) return { grossTotal, discount: 0, details: '' };
+  const taken = getDiscountForCoupon(grossTotal, coupon.apply_as, coupon.amount);
+  return {
+    grossTotal: taken.amount_after_dis,
+    discount: taken.dis_amoount,
+    details: {
       discount_id: coupon.id,
       amount: coupon.amount,
       type: coupon.apply_as,
       name: coupon.title,
       coupon: coupon.coupon_code ?? '',
-    };
-    const taken = getDiscountForCoupon(grossTotal, coupon.apply_as, coupon.amount);
-    couponDiscount = taken.dis_amoount;
-    grossTotal = taken.amount_after_dis;
-  }
-
-  return {
-    kind: 'done',
-    lines,
-    summary: {
-      total_tax_inclusive: sums.included,
-      total_tax_exclusive: sums.excluded,
-      net_total: sums.netTotal,
-      total_discount: sums.totalDiscount,
-      total_dish_count: sums.dishCount,
-      delivery_cost: deliveryCost,
-      total_with_discount_price: totalWithDiscount,
-      gross_total: grossTotal,
-      dish_net_total_with_discount: sums.discounted,
-      min_amount: minAmount,
-      min_reached: minReached,
-      transactionFee,
-      fixedTransactionFee,
-      coupon_discount: couponDiscount,
-      coupon_details: couponDetails,
     },
-    order_tax: orderTax,
-    discounts: dailyEntry ? [dailyEntry] : [],
-    delivery_tax: deliveryTax,
-    specialFreeDeliveryApplied,
-    ...(deliveryCostWas === undefined ? {} : { deliveryCostWas }),
-    ...(postalArea ? { postalArea } : {}),
+  };
+}
+
+// The summary
+
+type Fees = Pick<CartAmounts, 'transactionFee' | 'fixedTransactionFee'>;
+
+interface CouponTaken {
+  grossTotal: number;
+  discount: number;
+  details: CouponDetails | '';
+}
+
+/** What delivery comes to once free delivery is decided. */
+interface DeliveryOutcome {
+  deliveryCost: number;
+  minAmount: number;
+  minReached: boolean;
+}
+
+function summaryOf(sums: Sums, delivery: DeliveryOutcome, fees: Fees, coupon: CouponTaken): CartAmounts {
+  return {
+    total_tax_inclusive: sums.included,
+    total_tax_exclusive: sums.excluded,
+    net_total: sums.netTotal,
+    total_discount: sums.totalDiscount,
+    total_dish_count: sums.dishCount,
+    delivery_cost: delivery.deliveryCost,
+    total_with_discount_price: sums.netTotal - sums.totalDiscount,
+    gross_total: coupon.grossTotal,
+    dish_net_total_with_discount: sums.discounted,
+    min_amount: delivery.minAmount,
+    min_reached: delivery.minReached,
+    transactionFee: fees.transactionFee,
+    fixedTransactionFee: fees.fixedTransactionFee,
+    coupon_discount: coupon.discount,
+    coupon_details: coupon.details,
   };
 }
 
