@@ -28,6 +28,9 @@ const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
 /** How a restaurant search ended: a list, a refusal (no list), or no answer at all (list unchanged). */
 export type SearchOutcome = 'ok' | 'refused' | 'failed';
 
+/** A branch load on its way, answered (with entries or none), or without an answer. */
+export type BranchListLoad = 'waiting' | 'answered' | 'failed';
+
 /** The views the order-type chooser opens on. */
 export type ChooserView =
   | 'order-type'
@@ -374,13 +377,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   /** All restaurants for the order type; with branches also `ourBranches`, with their address lines. */
   async fetchAllRestaurants(withBranches = false): Promise<'done'> {
-    // A transport failure rejects, after the busy flag went off.
+    // A transport failure rejects, after the busy flag went off: the phone's empty answer too.
     const reply = await this.send({
       path: 'restaurant/list',
       common: ['device_id', 'lang'],
       after: { delivery_method: this.appObject.selectedDeliveryMethod },
       busy: 'clear-on-failure',
     });
+    if (isTransportFailure(reply)) throw new Error('No answer to "restaurant/list"');
     if (isSuccess(reply) && Array.isArray(reply.data)) {
       const list = reply.data.filter(isRecord) as Restaurant[];
       if (withBranches) {
@@ -443,6 +447,9 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     this.appObject.postalCodes = areas;
     await this.updateAppObject();
   }
+
+  /** Where the home page's branch load stands; the nearby list waits only while one is on its way. */
+  branchListLoad: BranchListLoad = 'waiting';
 
   // Restaurants near the device
 
