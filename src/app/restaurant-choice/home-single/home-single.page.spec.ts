@@ -173,8 +173,15 @@ describe('HomeSinglePage foreground reload', () => {
 });
 
 describe('HomeSinglePage branch load without an answer', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Each try that fails is logged.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   /** "restaurant/list" fails in transport `failures` times, then answers with `answer`. */
   function failing(failures: number, answer: unknown[] = BRANCHES) {
