@@ -45,6 +45,25 @@ test.describe('nearby branches on home', () => {
   });
 });
 
+test.describe('nearby branches without an answer', () => {
+  test('no ring stays: the empty panel shows, and the cards come once the server answers again', async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/Failed to load resource: the server responded with a status of 500/);
+    await sampleServer.fail('restaurant/list', 'http500');
+    await startApp(page);
+    await expect(page.getByTestId('nearby-empty')).toBeAttached();
+    await expect(page.getByRole('progressbar', { name: 'restaurants on their way' })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+
+    await sampleServer.reset();
+    // The next try comes 2, 4, 8 or 16 s after the one before.
+    await expect(cards(page)).toHaveCount(4, { timeout: 20_000 });
+    await expect(page.getByTestId('nearby-empty')).toHaveCount(0);
+  });
+});
+
 test.describe('footer and side menu', () => {
   test('the home button on home sends exactly one settings request', async ({ page }) => {
     await startApp(page);

@@ -264,3 +264,26 @@ test.describe("back from the payment page in a phone's browser", () => {
     expect(await cartLines(page)).toEqual([[401, 2]]);
   });
 });
+
+test.describe('a branch or its categories without an answer', () => {
+  for (const path of ['restaurant/ferrowind-altstadt', 'menu-category/list']) {
+    test(`"${path}" failing: a toast, no opening badge before the branch, and the menu once the server answers`, async ({
+      page,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(/Failed to load resource: the server responded with a status of 500/);
+      await startApp(page);
+      await sampleServer.fail(path, 'http500');
+      await page.goto('/restaurant/ferrowind-altstadt');
+      await expect(page.locator('ion-toast')).toContainText('Etwas ist schiefgelaufen');
+      if (path.startsWith('restaurant/')) await expect(page.getByTestId('opening-badge')).toHaveCount(0);
+      await expect(menu(page).locator('section.category')).toHaveCount(0);
+
+      await sampleServer.reset();
+      // The next try comes 2, 4, 8 or 16 s after the one before.
+      await expect(menu(page).locator('section.category').first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('opening-badge')).toHaveText('Geöffnet');
+      await expect(page.getByTestId('restaurant-name')).toHaveText('Ferrowind - Altstadt');
+    });
+  }
+});

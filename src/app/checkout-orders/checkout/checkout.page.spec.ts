@@ -414,3 +414,91 @@ describe('CheckoutPage', () => {
     expect(harness.modals.opened).toEqual([]);
   });
 });
+
+describe('CheckoutPage: days without an answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const WRONG = { message: 'Something went wrong', color: 'danger', position: 'bottom', duration: 3000 };
+
+  /** The day list fails in transport `failures` times (as a browser or as a phone sees it), then answers. */
+  function failing(failures: number, failure: ApiResponse | Error = new Error('HTTP 500')) {
+    const harness = setUp();
+    let left = failures;
+    harness.server.answer('checkout/delivery-time/list', () => (left-- > 0 ? failure : days()));
+    const count = () => harness.server.paths().filter((path) => path === 'checkout/delivery-time/list').length;
+    return { harness, count };
+  }
+
+  it.each<[string, ApiResponse | Error]>([
+    ['in a browser', new Error('HTTP 500')],
+    ['on the phone', {}],
+  ])('%s: one toast, then asked again after 2, 4 and 8 s; the answer preselects today', async (_, failure) => {
+    const { harness, count } = failing(3, failure);
+    const { page } = render(CheckoutPage);
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    expect(harness.toasts.shown).toEqual([WRONG]);
+    expect(page.selectedTimesLoading).toBe(false);
+    for (const [wait, asked] of [
+      [2000, 2],
+      [4000, 3],
+      [8000, 4],
+    ]) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(count()).toBe(asked - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(count()).toBe(asked);
+    }
+    await vi.advanceTimersByTimeAsync(SLOT_PRESELECT_MS);
+    expect(page.deliveryDates).toEqual([TODAY, TOMORROW]);
+    expect(page.checkoutForm.getRawValue()).toMatchObject({ delivery_date: TODAY, delivery_time: 'asap' });
+    expect(harness.toasts.shown).toEqual([WRONG]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(count()).toBe(4);
+  });
+
+  it('a refusal is an answer and is not asked again', async () => {
+    const harness = setUp({ times: { status: false, msg: 'unbekannt' } });
+    await open(harness);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(harness.server.paths().filter((path) => path === 'checkout/delivery-time/list')).toHaveLength(1);
+    expect(harness.toasts.shown).toEqual([]);
+  });
+
+  it.each<[string, (view: Awaited<ReturnType<typeof open>>) => void]>([
+    ['leaving the page', ({ page }) => page.ionViewWillLeave()],
+    ['the page going', ({ ref }) => ref.destroy()],
+  ])('%s ends the schedule', async (_, end) => {
+    const { harness, count } = failing(99);
+    const view = await open(harness);
+    end(view);
+    harness.network.goOnline();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(count()).toBe(1);
+  });
+
+  it('back online asks at once; coming back to the page asks again', async () => {
+    const { harness, count } = failing(2);
+    const { page } = await open(harness);
+    harness.network.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count()).toBe(2);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(SLOT_PRESELECT_MS);
+    expect(count()).toBe(3);
+    expect(page.checkoutForm.controls.delivery_date.value).toBe(TODAY);
+  });
+
+  it('left before the start: the failed days are asked again only once the page shows again', async () => {
+    const { harness, count } = failing(1);
+    const { page } = render(CheckoutPage);
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([count(), harness.toasts.shown]).toEqual([1, []]);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count()).toBe(2);
+  });
+});

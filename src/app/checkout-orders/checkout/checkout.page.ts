@@ -40,6 +40,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { isRecord, isSuccess, type ApiResponse } from '../../core/api/api-response';
+import { isTransportFailure } from '../../core/api/request-helper';
 import { AppService } from '../../core/app.service';
 import type { CartLine, CouponDetails, PostalArea } from '../../core/cart/cart-types';
 import { PricePipe } from '../../core/format/price.pipes';
@@ -52,6 +53,7 @@ import { readJsonList } from '../../core/rules/json-text';
 import type { StreetChange } from '../../core/service/app-service-core';
 import type { PaymentMethod, Restaurant } from '../../core/restaurants/catalogue';
 import { isSet } from '../../core/rules/set';
+import type { StepOutcome } from '../../core/startup/startup-retry';
 import type { OrderObject } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -158,6 +160,8 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   private readonly destroyRef = inject(DestroyRef);
   /** The Places street field of postal mode. */
   private readonly streetAddress = viewChild('streetAddress', { read: ElementRef<HTMLInputElement> });
+  /** Days without an answer are asked again while the page shows. */
+  private readonly daysRetry = this.appService.loadRetry(this.destroyRef);
 
   radioColor = '';
   readonly checkoutForm: CheckoutForm;
@@ -206,6 +210,10 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   /** From the submit until the day was refused, a check refused the order or its placement ended. */
   private submitting = false;
   private destroyed = false;
+  /** Between leaving the page and coming back to it (the phone's pages only). */
+  private hidden = false;
+  /** The days got no answer: coming back to the page asks again. */
+  private daysMissing = false;
 
   constructor() {
     addIcons({
@@ -288,10 +296,14 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   }
 
   ionViewWillEnter(): void {
+    this.hidden = false;
     this.appService.hideCartButton = false;
+    if (this.daysMissing) void this.getDeliveryTimes();
   }
 
   ionViewWillLeave(): void {
+    this.hidden = true;
+    this.daysRetry.stop();
     this.appService.hideCartButton = true;
     this.appService.className2 = ' ';
   }
@@ -568,19 +580,29 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
 
   // Days and slots
 
+  /** The days and slots; without an answer the customer is told, and they are asked again while the page shows. */
   async getDeliveryTimes(): Promise<void> {
+    const outcome = await this.daysRetry.start('days', () => this.loadDeliveryTimes());
+    if (outcome !== 'failed' || this.destroyed) return;
+    // Left before the answer: asked again once the page shows again.
+    if (this.hidden) this.daysRetry.stop();
+    else void this.appService.showLoadFailure();
+  }
+
+  private async loadDeliveryTimes(): Promise<StepOutcome> {
     let reply: ApiResponse;
     try {
       reply = await this.appService.getOpenTimes();
     } catch {
       this.appService.appObject.isLoading = false;
-      this.selectedTimesLoading = false;
-      return;
+      return this.daysNotAnswered();
     }
-    if (this.destroyed) return;
+    if (this.destroyed) return 'done';
+    if (isTransportFailure(reply)) return this.daysNotAnswered();
+    this.daysMissing = false;
     if (!isSuccess(reply)) {
       this.selectedTimesLoading = false;
-      return;
+      return 'refused';
     }
     this.deleveryAvailableTimes = readSlots(reply.data);
     this.todayDate = text(reply['today']);
@@ -592,6 +614,13 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
       this.slotTimer = undefined;
       this.preselectDayAndSlot();
     }, SLOT_PRESELECT_MS);
+    return 'done';
+  }
+
+  private daysNotAnswered(): StepOutcome {
+    this.daysMissing = true;
+    this.selectedTimesLoading = false;
+    return 'failed';
   }
 
   private preselectDayAndSlot(): void {

@@ -214,6 +214,16 @@ export abstract class AppServiceCore implements CallContext {
     }
   }
 
+  /** Tells the customer that a load got no answer; words of their own while no language table is in. */
+  showLoadFailure(): Promise<void> {
+    const translated: unknown = this.translate.instant('key.something_went_wrong');
+    const text =
+      typeof translated === 'string' && translated !== '' && translated !== 'key.something_went_wrong'
+        ? translated
+        : 'Something went wrong';
+    return this.showToast(text, 'danger');
+  }
+
   /** The app runs in a phone's browser. */
   isMobileWeb(): boolean {
     return this.platform.is('mobileweb');

@@ -123,6 +123,14 @@ describe('restaurant lists', () => {
     expect(service.appObject.isLoading).toBe(false);
   });
 
+  it('on a phone the empty answer of a failed call is a failure too, and leaves the list as it was', async () => {
+    const { service } = setUp(server().answer('restaurant/list', {}));
+    service.appObject.restaurants = LIST;
+    await expect(service.fetchAllRestaurants(true)).rejects.toThrow('restaurant/list');
+    expect(service.appObject.restaurants).toBe(LIST);
+    expect(service.appObject.isLoading).toBe(false);
+  });
+
   it('all branches get their two address lines', async () => {
     const { service } = setUp();
     await expect(service.fetchAllRestaurants(true)).resolves.toBe('done');

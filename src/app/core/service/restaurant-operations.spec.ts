@@ -4,7 +4,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
 import { ScriptedRequestService, type Script } from '../../../testing/scripted-request.service';
-import type { RequestBody } from '../api/api-response';
+import type { ApiResponse, RequestBody } from '../api/api-response';
 import type { AppService } from '../app.service';
 import { PopupRegistry } from '../popups/popup-registry';
 import type { Restaurant } from '../restaurants/catalogue';
@@ -233,6 +233,33 @@ describe('loading a restaurant by its slug', () => {
     await service.getRestaurantBySlug('ferrowind-altstadt');
     service.clearSelectedRestaurant();
     expect(service.appObject.isPointsEnable).toBe(false);
+  });
+});
+
+describe('what a menu load tells its page', () => {
+  it.each<[string, ApiResponse | Error | undefined, ApiResponse | Error, string, string | undefined]>([
+    ['both answered', undefined, { status: true, data: CATEGORIES }, 'loaded', 'done'],
+    ['the restaurant refused', { status: false, msg: 'unknown' }, { status: true, data: [] }, 'refused', undefined],
+    ['no restaurant in a browser', new Error('HTTP 500'), { status: true, data: [] }, 'failed', undefined],
+    ['no restaurant on a phone', {}, { status: true, data: [] }, 'failed', undefined],
+    ['the categories refused', undefined, { status: false }, 'loaded', 'refused'],
+    ['no categories in a browser', undefined, new Error('HTTP 500'), 'loaded', 'failed'],
+    ['no categories on a phone', undefined, {}, 'loaded', 'failed'],
+  ])('%s', async (_, restaurant, categories, kind, menu) => {
+    const scripted = server().answer('menu-category/list', categories);
+    if (restaurant) scripted.answer('restaurant/ferrowind-altstadt', restaurant);
+    const { service } = setUp(scripted);
+    const load = await service.getRestaurantBySlug('ferrowind-altstadt');
+    expect(load.kind).toBe(kind);
+    expect(load.kind === 'loaded' ? await load.menu : undefined).toBe(menu);
+    expect(service.appObject.isLoading).toBe(false);
+  });
+
+  it('a load overtaken by leaving the menu says so', async () => {
+    const { service } = setUp();
+    const pending = service.getRestaurantBySlug('ferrowind-altstadt');
+    service.leaveRestaurantMenu();
+    expect((await pending).kind).toBe('superseded');
   });
 });
 

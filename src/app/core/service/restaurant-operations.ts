@@ -29,6 +29,20 @@ const STAY_TARGETS = ['branch-selected', 'do-not-redirect'];
 /** How a restaurant search ended: a list, a refusal (no list), or no answer at all (list unchanged). */
 export type SearchOutcome = 'ok' | 'refused' | 'failed';
 
+/**
+ * How one part of a menu load ended: answered, refused, without an answer, or
+ * overtaken by a newer load or by leaving the menu.
+ */
+export type MenuLoadOutcome = 'done' | 'refused' | 'failed' | 'superseded';
+
+/** A restaurant load: once the restaurant is in, its categories are on their way. */
+export type RestaurantLoad =
+  | { kind: 'loaded'; menu: Promise<MenuLoadOutcome> }
+  | { kind: 'waiting-for-device' | Exclude<MenuLoadOutcome, 'done'> };
+
+/** A branch load on its way, answered (with entries or none), or without an answer. */
+export type BranchListLoad = 'waiting' | 'answered' | 'failed';
+
 /** The views the order-type chooser opens on. */
 export type ChooserView =
   | 'order-type'
@@ -71,8 +85,12 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   // The open restaurant
 
-  /** Loads a restaurant by its slug, then its menu. A later load supersedes an earlier one still pending. */
-  async getRestaurantBySlug(slug: string): Promise<void> {
+  /**
+   * Loads a restaurant by its slug, then its menu. A later load supersedes an
+   * earlier one still pending. Settles once the restaurant's reply is handled,
+   * with the categories' load still on its way.
+   */
+  async getRestaurantBySlug(slug: string): Promise<RestaurantLoad> {
     const load = ++this.restaurantLoad;
     this.stopDeviceIdWait();
     this.appObject.isLoading = true;
@@ -86,20 +104,21 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
         this.deviceIdWait = undefined;
         if (load === this.restaurantLoad) void this.getRestaurantBySlug(slug);
       }, DEVICE_ID_RETRY_MS);
-      return;
+      return { kind: 'waiting-for-device' };
     }
     if (!isSafeSlug(slug)) {
       this.appObject.isLoading = false;
-      return;
+      return { kind: 'refused' };
     }
     this.pendingLoad = load;
     const reply = await this.fetchRestaurant(slug, 'none').catch(() => undefined);
-    if (load !== this.restaurantLoad) return;
+    if (load !== this.restaurantLoad) return { kind: 'superseded' };
     this.pendingLoad = 0;
     this.appObject.isLoading = false;
-    if (!reply || !isSuccess(reply) || !isRecord(reply.data)) return;
+    if (!reply || isTransportFailure(reply)) return { kind: 'failed' };
+    if (!isSuccess(reply) || !isRecord(reply.data)) return { kind: 'refused' };
     const restaurant = reply.data as Restaurant;
-    if (!isId(restaurant.id)) return;
+    if (!isId(restaurant.id)) return { kind: 'refused' };
 
     if (restaurant.id !== this.appObject.selectedRestaurantId) await this.clearCart();
     this.appObject.selectedRestaurant = slug;
@@ -117,7 +136,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
     await this.updateAppObject();
     void this.loadReviewsOf([restaurant.id]);
-    void this.getMenuDetails(load);
+    return { kind: 'loaded', menu: this.getMenuDetails(load) };
   }
 
   /**
@@ -157,7 +176,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   }
 
   /** Loads the categories of the open restaurant; those without dishes get their dishes staggered. */
-  async getMenuDetails(load = this.restaurantLoad): Promise<void> {
+  async getMenuDetails(load = this.restaurantLoad): Promise<MenuLoadOutcome> {
     this.appObject.isLoading = true;
     this.pendingLoad = load;
     const reply = await this.send({
@@ -165,10 +184,11 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
       common: ['device_id', 'language', 'device_type'],
       after: { restaurant_id: this.appObject.selectedRestaurantId, is_dish: 'true' },
     }).catch(() => undefined);
-    if (load !== this.restaurantLoad) return;
+    if (load !== this.restaurantLoad) return 'superseded';
     this.pendingLoad = 0;
     this.appObject.isLoading = false;
-    if (!reply || !isSuccess(reply) || !Array.isArray(reply.data)) return;
+    if (!reply || isTransportFailure(reply)) return 'failed';
+    if (!isSuccess(reply) || !Array.isArray(reply.data)) return 'refused';
     const categories = reply.data.filter(isRecord) as MenuCategory[];
     this.menuList = categories;
     this.selectedRestaurantCategories.categories = [...categories];
@@ -176,6 +196,7 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     categories.forEach((category, index) => {
       if (!Array.isArray(category.dishes) || category.dishes.length === 0) this.get_dishes(index);
     });
+    return 'done';
   }
 
   /** Fetches the dishes of the category at that index, 500 ms per place in the list. */
@@ -392,13 +413,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   /** All restaurants for the order type; with branches also `ourBranches`, with their address lines. */
   async fetchAllRestaurants(withBranches = false): Promise<'done'> {
-    // A transport failure rejects, after the busy flag went off.
+    // A transport failure rejects, after the busy flag went off: the phone's empty answer too.
     const reply = await this.send({
       path: 'restaurant/list',
       common: ['device_id', 'lang'],
       after: { delivery_method: this.appObject.selectedDeliveryMethod },
       busy: 'clear-on-failure',
     });
+    if (isTransportFailure(reply)) throw new Error('No answer to "restaurant/list"');
     if (isSuccess(reply) && Array.isArray(reply.data)) {
       const list = reply.data.filter(isRecord) as Restaurant[];
       if (withBranches) {
@@ -461,6 +483,9 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     this.appObject.postalCodes = areas;
     await this.updateAppObject();
   }
+
+  /** Where the home page's branch load stands; the nearby list waits only while one is on its way. */
+  branchListLoad: BranchListLoad = 'waiting';
 
   // Restaurants near the device
 

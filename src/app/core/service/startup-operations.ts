@@ -14,7 +14,8 @@ import {
 import type { Id } from '../state/app-object';
 import { isRestorable } from '../state/restore';
 import { opensOnLanding } from '../startup/landing-path';
-import { StartupRetry, type RetryStep, type StepOutcome } from '../startup/startup-retry';
+import { LoadRetry, type RetryOwner } from '../startup/load-retry';
+import { StartupRetry, type RetryStep, type StepOutcome, type WakeSource } from '../startup/startup-retry';
 import { languageNotLoadedText } from '../translation/language-texts';
 import { STORAGE_KEYS } from '../storage.service';
 import { hasBothBranches, type Theme } from '../theme/theme';
@@ -26,8 +27,8 @@ export type RegisterOutcome = 'unchanged' | 'not-needed' | 'registered' | 'refus
 
 /** Start-up, device registration, languages, settings and theme. */
 export abstract class StartupOperations extends AddressOperations {
-  /** Start-up steps that got no answer are tried again, until each has one. */
-  readonly startupRetry = new StartupRetry([
+  /** What makes a waiting retry try at once: the device back online, or the page visible again. */
+  private readonly retryWakeSources: WakeSource[] = [
     (listener) => this.network.onConnect(listener),
     (listener) => {
       const whenVisible = () => {
@@ -36,7 +37,15 @@ export abstract class StartupOperations extends AddressOperations {
       this.document.addEventListener('visibilitychange', whenVisible);
       return () => this.document.removeEventListener('visibilitychange', whenVisible);
     },
-  ]);
+  ];
+
+  /** Start-up steps that got no answer are tried again, until each has one. */
+  readonly startupRetry = new StartupRetry(this.retryWakeSources);
+
+  /** A page's load asked again on the start-up schedule until answered; it ends with its owner. */
+  loadRetry(owner: RetryOwner): LoadRetry {
+    return new LoadRetry(() => new StartupRetry(this.retryWakeSources), owner);
+  }
 
   // Start-up and device registration
 

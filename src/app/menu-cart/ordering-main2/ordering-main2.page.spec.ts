@@ -346,3 +346,106 @@ describe('OrderingMain2Page: entering and leaving', () => {
     expect(page.navigate).toHaveBeenCalledWith(['/home']);
   });
 });
+
+describe('OrderingMain2Page: a restaurant or categories without an answer', () => {
+  const WRONG = { message: 'Something went wrong', color: 'danger', position: 'bottom', duration: 3000 };
+
+  /** Answers `path` with a transport failure `failures` times, then as scripted before. */
+  function failing(page: ReturnType<typeof menuPage>, path: string, failures: number, answer: ApiResponse) {
+    let left = failures;
+    page.server.answer(path, () => (left-- > 0 ? new Error('HTTP 500') : answer));
+  }
+
+  const badge = (page: ReturnType<typeof menuPage>) => {
+    page.view.update();
+    return page.view.element.querySelector('[data-testid="opening-badge"]');
+  };
+  const count = (page: ReturnType<typeof menuPage>, path: string) =>
+    page.server.paths().filter((p) => p === path).length;
+
+  it.each<[string, string, ApiResponse]>([
+    ['the restaurant', 'restaurant/ferrowind-altstadt', { status: true, data: restaurant() }],
+    ['its categories', 'menu-category/list', { status: true, data: CATEGORIES }],
+  ])(
+    '%s: one toast, no opening state before the restaurant, asked again after 2, 4 and 8 s',
+    async (_, path, answer) => {
+      vi.useFakeTimers();
+      const page = menuPage();
+      failing(page, path, 3, answer);
+      page.enter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.toasts.shown).toEqual([WRONG]);
+      if (path.startsWith('restaurant/')) expect(badge(page)).toBeNull();
+      for (const [wait, asked] of [
+        [2000, 2],
+        [4000, 3],
+        [8000, 4],
+      ]) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(count(page, path)).toBe(asked - 1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(count(page, path)).toBe(asked);
+      }
+      expect(page.service.menuList.map((category) => category.name)).toEqual(['Pizza', 'Pasta', 'Salate']);
+      expect(badge(page)?.textContent?.trim()).toBe('key.open');
+      // The restaurant is asked for once its categories alone are missing.
+      expect(count(page, 'restaurant/ferrowind-altstadt')).toBe(path.startsWith('restaurant/') ? 4 : 1);
+      expect(page.toasts.shown).toEqual([WRONG]);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(count(page, path)).toBe(4);
+    },
+  );
+
+  it('a refused restaurant is an answer: no toast, no badge, not asked again', async () => {
+    vi.useFakeTimers();
+    const page = menuPage({ reply: { status: false, msg: 'unknown' } });
+    page.enter();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(count(page, 'restaurant/ferrowind-altstadt')).toBe(1);
+    expect(page.toasts.shown).toEqual([]);
+    expect(badge(page)).toBeNull();
+  });
+
+  it('the cart asked for opens once a later try brought the restaurant', async () => {
+    vi.useFakeTimers();
+    const page = menuPage({ query: { openCart: 'true' } });
+    failing(page, 'restaurant/ferrowind-altstadt', 1, { status: true, data: restaurant() });
+    page.enter();
+    // The second try at 2000 ms, the cart's wait of 500 ms and its animation of 1500 ms.
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(page.opened()).not.toContain('cart');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.opened()).toContain('cart');
+  });
+
+  it.each<[string, (page: ReturnType<typeof menuPage>) => void]>([
+    ['leaving the page', (page) => page.leave()],
+    ['the page going', (page) => page.view.ref.destroy()],
+  ])('%s ends the schedule', async (_, end) => {
+    vi.useFakeTimers();
+    const page = menuPage();
+    failing(page, 'restaurant/ferrowind-altstadt', 99, {});
+    page.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    end(page);
+    page.network.goOnline();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(count(page, 'restaurant/ferrowind-altstadt')).toBe(1);
+  });
+
+  it('back online asks at once; entering again starts afresh', async () => {
+    vi.useFakeTimers();
+    const page = menuPage();
+    failing(page, 'restaurant/ferrowind-altstadt', 2, { status: true, data: restaurant() });
+    page.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    page.network.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count(page, 'restaurant/ferrowind-altstadt')).toBe(2);
+    page.leave();
+    page.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count(page, 'restaurant/ferrowind-altstadt')).toBe(3);
+    expect(badge(page)?.textContent?.trim()).toBe('key.open');
+  });
+});

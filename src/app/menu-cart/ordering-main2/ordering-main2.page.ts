@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, type OnDestroy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { isRecord } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { paymentStep } from '../../core/orders/payment';
 import type { OpenDetails } from '../../core/order-types/order-types';
+import type { RestaurantLoad } from '../../core/service/restaurant-operations';
 import { CLOCK } from '../../core/platform/clock';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -77,6 +78,8 @@ export class OrderingMain2Page implements OnDestroy {
   private readonly entryTimers = new PageTimers();
   /** Waits of the payment return, ended when the page goes. */
   private readonly pageTimers = new PageTimers();
+  /** A restaurant or categories without an answer are asked again while the page shows. */
+  private readonly menuRetry = this.appService.loadRetry(inject(DestroyRef));
 
   constructor() {
     addIcons({
@@ -117,6 +120,7 @@ export class OrderingMain2Page implements OnDestroy {
   private leave(): void {
     this.shown = false;
     this.entryTimers.clear();
+    this.menuRetry.stop();
     // Ends the staged dish loads with the rest of the load still pending.
     this.appService.leaveRestaurantMenu();
   }
@@ -126,19 +130,39 @@ export class OrderingMain2Page implements OnDestroy {
   }
 
   /**
-   * The cart is calculated from the open restaurant, so it opens only after the
-   * restaurant's answer has been handled, and only when that answer was one.
+   * The restaurant, then its categories. Without an answer to either the
+   * customer is told once, and the part still missing is asked again while
+   * the page shows.
    */
   private async load(entry: number): Promise<void> {
     const slug = this.slug ?? '';
-    await this.appService.getRestaurantBySlug(slug);
-    if (this.appService.appObject.deviceUUID === '') {
-      // The service waits for the device id without saying when it has loaded: wait
-      // here as well, then load again, which takes the place of its wait.
-      if (!(await this.entryTimers.until(() => this.appService.appObject.deviceUUID !== '', WAIT_STEP_MS))) return;
-      if (!this.isCurrent(entry)) return;
-      await this.appService.getRestaurantBySlug(slug);
+    let restaurantIn = false;
+    const outcome = await this.menuRetry.start('menu', async () => {
+      if (!this.isCurrent(entry)) return 'done';
+      if (restaurantIn) return (await this.appService.getMenuDetails()) === 'failed' ? 'failed' : 'done';
+      const restaurant = await this.loadRestaurant(slug, entry);
+      if (restaurant.kind !== 'loaded') return restaurant.kind === 'failed' ? 'failed' : 'done';
+      restaurantIn = true;
+      void this.openCartLater(entry, slug);
+      return (await restaurant.menu) === 'failed' ? 'failed' : 'done';
+    });
+    if (outcome === 'failed' && this.isCurrent(entry)) void this.appService.showLoadFailure();
+  }
+
+  private async loadRestaurant(slug: string, entry: number): Promise<RestaurantLoad> {
+    const load = await this.appService.getRestaurantBySlug(slug);
+    if (load.kind !== 'waiting-for-device') return load;
+    // The service waits for the device id without saying when it has loaded: wait
+    // here as well, then load again, which takes the place of its wait.
+    if (!(await this.entryTimers.until(() => this.appService.appObject.deviceUUID !== '', WAIT_STEP_MS))) {
+      return { kind: 'superseded' };
     }
+    if (!this.isCurrent(entry)) return { kind: 'superseded' };
+    return this.appService.getRestaurantBySlug(slug);
+  }
+
+  /** The cart is calculated from the open restaurant, so it opens only once the restaurant is in. */
+  private async openCartLater(entry: number, slug: string): Promise<void> {
     if (!this.isCurrent(entry) || !this.openCart || !this.restaurantLoaded(slug)) return;
     if (!(await this.entryTimers.sleep(OPEN_CART_DELAY_MS)) || !this.isCurrent(entry)) return;
     void this.appService.openCart();
@@ -193,6 +217,11 @@ export class OrderingMain2Page implements OnDestroy {
   protected get restaurantName(): string {
     const name = this.appService.appObject.selectedRestaurantDetails['name'];
     return typeof name === 'string' ? name : '';
+  }
+
+  /** No opening state is shown before the restaurant has said what it is. */
+  protected get hasRestaurant(): boolean {
+    return this.restaurantLoaded(this.slug ?? '');
   }
 
   protected get isOpen(): boolean {

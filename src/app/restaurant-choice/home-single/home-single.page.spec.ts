@@ -171,3 +171,96 @@ describe('HomeSinglePage foreground reload', () => {
     expect(count('settings')).toBe(2);
   });
 });
+
+describe('HomeSinglePage branch load without an answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Each try that fails is logged.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** "restaurant/list" fails in transport `failures` times, then answers with `answer`. */
+  function failing(failures: number, answer: unknown[] = BRANCHES) {
+    let left = failures;
+    return server().answer('restaurant/list', () =>
+      left-- > 0 ? new Error('HTTP 500') : { status: true, data: answer },
+    );
+  }
+
+  async function shownWithSettings(scripted: ScriptedRequestService) {
+    const context = setUp(scripted);
+    context.page.ionViewWillEnter();
+    await context.service.getSettings();
+    await vi.advanceTimersByTimeAsync(0);
+    context.fixture.detectChanges();
+    return context;
+  }
+
+  const panelOf = (fixture: ReturnType<typeof setUp>['fixture']) => {
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    if (element.querySelector('[role="progressbar"]')) return 'ring';
+    if (element.querySelector('[data-testid="nearby-empty"]')) return 'empty';
+    return `${element.querySelectorAll('button.card').length} cards`;
+  };
+
+  it('stops the ring, shows the empty panel, and asks again after 2, 4, 8 and 16 s, then every 30 s', async () => {
+    const { fixture, count } = await shownWithSettings(failing(6));
+    expect(count('restaurant/list')).toBe(1);
+    expect(panelOf(fixture)).toBe('empty');
+    for (const [wait, asked] of [
+      [2000, 2],
+      [4000, 3],
+      [8000, 4],
+      [16_000, 5],
+      [30_000, 6],
+    ]) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(count('restaurant/list')).toBe(asked - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(count('restaurant/list')).toBe(asked);
+      // No ring between the tries either: a failure never looks like progress.
+      expect(panelOf(fixture)).toBe('empty');
+    }
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(count('restaurant/list')).toBe(7);
+    expect(panelOf(fixture)).toBe('2 cards');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(count('restaurant/list')).toBe(7);
+  });
+
+  it('an empty answer shows the empty panel and is not asked again', async () => {
+    const { fixture, count } = await shownWithSettings(failing(0, []));
+    expect(panelOf(fixture)).toBe('empty');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(count('restaurant/list')).toBe(1);
+  });
+
+  it.each<[string, (context: Awaited<ReturnType<typeof shownWithSettings>>) => void, number]>([
+    ['back online', ({ network }) => network.goOnline(), 2],
+    ['the page visible again', () => document.dispatchEvent(new Event('visibilitychange')), 2],
+    // Entering loads at once, and once more after the settings it reloads.
+    ['the page entered again', ({ page }) => (page.ionViewWillLeave(), page.ionViewWillEnter()), 3],
+  ])('%s asks at once', async (_, wake, asked) => {
+    const context = await shownWithSettings(failing(1));
+    wake(context);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.count('restaurant/list')).toBe(asked);
+    expect(panelOf(context.fixture)).toBe('2 cards');
+  });
+
+  it.each<[string, (context: Awaited<ReturnType<typeof shownWithSettings>>) => void]>([
+    ['leaving the page', ({ page }) => page.ionViewWillLeave()],
+    ['the page going', ({ fixture }) => fixture.destroy()],
+  ])('%s ends the schedule', async (_, end) => {
+    const context = await shownWithSettings(failing(99));
+    end(context);
+    context.network.goOnline();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(context.count('restaurant/list')).toBe(1);
+  });
+});

@@ -6,6 +6,7 @@ import { isRecord } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { DOCUMENT_VISIBILITY } from '../../core/platform/document-visibility';
 import { isSet } from '../../core/rules/set';
+import type { StepOutcome } from '../../core/startup/startup-retry';
 import { HomeSingleLoginComponent } from './home-single-login/home-single-login.component';
 import { closestCodeUnknown } from './home-rules';
 
@@ -35,6 +36,8 @@ export class HomeSinglePage {
   protected readonly appService = inject(AppService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  /** A branch load without an answer is asked again while the page shows; a reload starts it afresh. */
+  private readonly branchRetry = this.appService.loadRetry(this.destroyRef);
 
   constructor() {
     this.appService
@@ -54,6 +57,7 @@ export class HomeSinglePage {
 
   ionViewWillLeave(): void {
     this.shown = false;
+    this.branchRetry.stop();
   }
 
   private settingsLoaded(): void {
@@ -92,9 +96,23 @@ export class HomeSinglePage {
   fetchBranchesList(): void {
     const { appService } = this;
     appService.appObject.restaurants = [];
+    appService.branchListLoad = 'waiting';
+    this.branchRetry.stop();
     const configuration = appService.serverSettings?.app_configuration;
     if (!appService.isSettingsLoaded || !isRecord(configuration) || !isSet(configuration['show_branches'])) return;
-    appService.fetchAllRestaurants(true).catch((error: unknown) => console.warn('Branches could not be loaded', error));
+    void this.branchRetry.start('branches', () => this.loadBranches());
+  }
+
+  private async loadBranches(): Promise<StepOutcome> {
+    try {
+      await this.appService.fetchAllRestaurants(true);
+      this.appService.branchListLoad = 'answered';
+      return 'done';
+    } catch (error) {
+      console.warn('Branches could not be loaded', error);
+      this.appService.branchListLoad = 'failed';
+      return 'failed';
+    }
   }
 
   protected get hasMultipleRestaurants(): boolean {

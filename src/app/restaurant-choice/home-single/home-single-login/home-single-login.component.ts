@@ -46,6 +46,7 @@ export class HomeSingleLoginComponent {
       restaurants: this.appService.appObject.restaurants,
       showBranches: isRecord(configuration) ? configuration['show_branches'] : undefined,
       locating: this.appService.isLocatingRestaurants,
+      branches: this.appService.branchListLoad,
     });
   }
 

@@ -2,13 +2,44 @@ import { sortNearbyRestaurants } from '../../../core/restaurants/list-rules';
 import { nearbyPanel, type NearbyPanel, type NearbyPanelState } from './nearby-panel';
 
 describe('nearby panel', () => {
+  const waiting = 'waiting' as const;
   it.each<[string, NearbyPanelState, NearbyPanel]>([
-    ['branches on, no branch list', { restaurants: undefined, showBranches: true, locating: false }, 'none'],
-    ['branches on, branches reloading', { restaurants: [], showBranches: true, locating: false }, 'spinner'],
-    ['branches on, branches there', { restaurants: [{ id: 1 }], showBranches: true, locating: true }, 'cards'],
-    ['branches off, lookup running', { restaurants: [], showBranches: false, locating: true }, 'spinner'],
-    ['branches off, lookup done', { restaurants: [], showBranches: false, locating: false }, 'cards'],
-    ['no configuration, lookup done', { restaurants: undefined, showBranches: undefined, locating: false }, 'cards'],
+    [
+      'branches on, no branch list',
+      { restaurants: undefined, showBranches: true, locating: false, branches: waiting },
+      'none',
+    ],
+    [
+      'branches on, branches loading',
+      { restaurants: [], showBranches: true, locating: false, branches: waiting },
+      'spinner',
+    ],
+    [
+      'branches on, branches there',
+      { restaurants: [{ id: 1 }], showBranches: true, locating: true, branches: 'answered' },
+      'cards',
+    ],
+    [
+      'branches on, none answered',
+      { restaurants: [], showBranches: true, locating: false, branches: 'answered' },
+      'empty',
+    ],
+    ['branches on, load failed', { restaurants: [], showBranches: true, locating: true, branches: 'failed' }, 'empty'],
+    [
+      'branches off, lookup running',
+      { restaurants: [], showBranches: false, locating: true, branches: waiting },
+      'spinner',
+    ],
+    [
+      'branches off, lookup done',
+      { restaurants: [], showBranches: false, locating: false, branches: waiting },
+      'cards',
+    ],
+    [
+      'no configuration, lookup done',
+      { restaurants: undefined, showBranches: undefined, locating: false, branches: waiting },
+      'cards',
+    ],
   ])('%s', (_, state, expected) => {
     expect(nearbyPanel(state)).toBe(expected);
   });
