@@ -40,6 +40,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { isRecord, isSuccess, type ApiResponse } from '../../core/api/api-response';
+import { isTransportFailure } from '../../core/api/request-helper';
 import { AppService } from '../../core/app.service';
 import type { CartLine, CouponDetails, PostalArea } from '../../core/cart/cart-types';
 import { PricePipe } from '../../core/format/price.pipes';
@@ -146,6 +147,8 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   @Output() onOrderPlaced = new EventEmitter<[string, string]>();
   @Output() onNavigatePages = new EventEmitter<[string]>();
   @Output() onBackLoginFromCheckout = new EventEmitter<void>();
+  /** An order paid offline was accepted without a payment id: the past orders list it. */
+  @Output() onShowPastOrders = new EventEmitter<void>();
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
   protected readonly appService = inject(AppService);
@@ -679,11 +682,14 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
         date: this.checkoutForm.controls.delivery_date.value,
       });
     } catch {
-      appObject.isLoading = false;
-      this.submitting = false;
+      this.dayCheckFailed();
       return;
     }
     appObject.isLoading = false;
+    if (isTransportFailure(reply)) {
+      this.dayCheckFailed();
+      return;
+    }
     if (isSuccess(reply)) {
       await this.placeOrder();
       return;
@@ -695,6 +701,13 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     if (!this.showsTimeSection && this.specialOpenCloseMsg !== '') {
       void this.appService.showToast(this.specialOpenCloseMsg, 'danger');
     }
+  }
+
+  /** No answer to the day check: nothing is refused, the customer may send again. */
+  private dayCheckFailed(): void {
+    this.appService.appObject.isLoading = false;
+    this.submitting = false;
+    void this.appService.showToast(this.translate.instant('key.something_went_wrong') as string, 'danger');
   }
 
   // Delivery address and street
@@ -885,8 +898,10 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
         return;
       }
       const reply = await this.appService.placeOrder(true);
-      const paymentId = reply?.['payment_id'];
-      if (!paysOnline(paymentType) && isId(paymentId)) this.onOrderPlaced.emit([String(paymentId), orderType]);
+      if (!isSuccess(reply) || paysOnline(paymentType)) return;
+      const paymentId = isId(reply?.['payment_id']) ? String(reply['payment_id']) : '';
+      if (paymentId !== '') this.onOrderPlaced.emit([paymentId, orderType]);
+      else this.onShowPastOrders.emit();
     } catch (failure) {
       console.warn('order not placed : ', failure);
     } finally {
