@@ -19,6 +19,8 @@ interface OrderSetUp {
   method: 'delivery' | 'pickup';
   myAddress?: typeof SALZSTRASSE;
   area?: typeof OBERWIEHRE;
+  /** The street of the last postal-mode order. */
+  remembered?: { address: string; streetNumber: string };
 }
 
 /** Two penne and a cola from the old-town branch (no offers follow them), then the cart's checkout as a guest. */
@@ -34,6 +36,7 @@ async function checkOutAsGuest(page: Page, setUp: OrderSetUp): Promise<Locator> 
         app.appObject.isAddressHave = true;
       }
       if (setUp.area) app.appObject.postalCodeDetails = setUp.area;
+      if (setUp.remembered) app.appObject.postalCodeExtraDetails = setUp.remembered;
     })`,
   );
   await openRestaurant(page, 'ferrowind-altstadt');
@@ -168,6 +171,29 @@ test('postal mode with the address search: the picked place fills street and num
   });
 });
 
+test('postal mode with the address search: the street of the last order is in the field it is sent from', async ({
+  page,
+}) => {
+  await sampleServer.patchSettings({ is_postalcode: 'true' });
+  const checkout = await checkOutAsGuest(page, {
+    method: 'delivery',
+    area: OBERWIEHRE,
+    remembered: { address: 'Hauptstraße', streetNumber: '7' },
+  });
+  await mapsReady(page);
+  const street = checkout.getByTestId('street-places');
+  await expect(street).toHaveValue('Hauptstraße');
+  await expect(input(checkout, 'street_number')).toHaveValue('7');
+
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
+  const [order] = await orderRequests();
+  expect(order?.body).toMatchObject({
+    order_details: { delivery_address: { name: 'Hauptstraße 7, Freiburg-Oberwiehre 79102' } },
+  });
+});
+
 test("a pickup order paid online leaves for the server's payment page", async ({ page }) => {
   const checkout = await checkOutAsGuest(page, { method: 'pickup' });
   await fillCustomer(checkout, 'paypal');
@@ -206,4 +232,27 @@ test('a double tap on the submit sends one order', async ({ page }) => {
   await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
   expect(await orderRequests()).toHaveLength(1);
   expect((await sampleServer.postPaths()).filter((path) => path === 'special-open-close-days/check')).toHaveLength(1);
+});
+
+test('an order the server fails with HTTP 500 says so and keeps the customer on the checkout with the cart', async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.allow(/Failed to load resource: the server responded with a status of 500/);
+  const checkout = await checkOutAsGuest(page, { method: 'pickup' });
+  await sampleServer.fail('order/add_v2', 'http500', { times: 1 });
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+
+  await expect(page.locator('ion-toast')).toContainText('Etwas ist schiefgelaufen');
+  await expect(page).toHaveURL(/\/checkout$/);
+  expect(await cartLines(page)).toEqual([
+    [202, 2],
+    [401, 1],
+  ]);
+
+  // The submit is free again, and the next try goes through.
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
+  expect(await orderRequests()).toHaveLength(2);
 });

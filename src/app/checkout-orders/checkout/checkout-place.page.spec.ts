@@ -632,6 +632,21 @@ describe('the Places street field', () => {
     host.remove();
   });
 
+  it.each([false, true])('the street of the last order is shown as well as sent (Mapbox %s)', async (mapbox) => {
+    const harness = setUp({ orderType: 'delivery', postal: true, mapbox });
+    harness.service.appObject.postalCodeExtraDetails = { address: 'Hauptstraße', streetNumber: '7' };
+    const { page, element } = await open(harness);
+    const field = element.querySelector<HTMLInputElement>('#streetaddress');
+    expect([field?.value, page.checkoutForm.controls.address?.value]).toEqual(['Hauptstraße', 'Hauptstraße']);
+    expect(page.checkoutForm.controls.street_number?.value).toBe('7');
+
+    page.checkoutForm.patchValue(customer);
+    await submit(page);
+    expect(detailsSent(harness)?.['delivery_address']).toMatchObject({
+      name: 'Hauptstraße 7, Freiburg-Oberwiehre 79102',
+    });
+  });
+
   it('a pick still waiting when the page goes is dropped', async () => {
     const harness = setUp({ orderType: 'delivery', postal: true });
     const { page, ref } = await open(harness);

@@ -479,7 +479,7 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     fill(controls.email, user.email ?? '');
     fill(controls.mobile_number, user.telephone ?? '');
     if (this.isPostalDelivery && postalCodeExtraDetails) {
-      fill(controls.address, postalCodeExtraDetails.address ?? '');
+      if (controls.address && !controls.address.dirty) this.showStreet(postalCodeExtraDetails.address ?? '');
       fill(controls.street_number, postalCodeExtraDetails.streetNumber ?? '');
     }
   }
@@ -804,16 +804,22 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   private takeStreet(change: StreetChange): void {
     if (typeof change.street !== 'string') return;
     this.streetTimers.later(STREET_PICK_MS, () => {
-      const street = change.street.trim();
-      this.checkoutForm.controls.address?.setValue(street);
-      this.deliveryAddress = street;
+      this.showStreet(change.street.trim());
       this.checkoutForm.controls.street_number?.setValue((change.streetNo ?? '').trim());
-      const element = this.streetAddress()?.nativeElement;
-      if (element) {
-        element.value = street;
-        element.focus();
-      }
+      this.streetAddress()?.nativeElement.focus();
     });
+  }
+
+  /**
+   * The street goes to the form and into the field alike: what the order is
+   * sent to is what the customer sees. The Places field is not bound to the
+   * form, and its binding would not write a text it already holds.
+   */
+  private showStreet(street: string): void {
+    this.checkoutForm.controls.address?.setValue(street);
+    this.deliveryAddress = street;
+    const element = this.streetAddress()?.nativeElement;
+    if (element) element.value = street;
   }
 
   // Placing the order
