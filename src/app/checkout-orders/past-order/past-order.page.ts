@@ -11,14 +11,13 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, pricetag } from 'ionicons/icons';
+import { arrowBack, cartOutline, pricetag } from 'ionicons/icons';
 import { isSuccess } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { PoPricePipe } from '../../core/format/price.pipes';
@@ -51,7 +50,6 @@ const ASK_AFTER_MS = 500;
     HeaderComponent,
     IonHeader,
     IonButtons,
-    IonBackButton,
     IonContent,
     IonIcon,
     TranslatePipe,
@@ -77,7 +75,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   private readonly timers = new PageTimers();
 
   constructor() {
-    addIcons({ cartOutline, pricetag });
+    addIcons({ arrowBack, cartOutline, pricetag });
   }
 
   ngAfterViewInit(): void {
@@ -119,6 +117,11 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
     } else {
       void this.router.navigate(['order-summery', paymentId]);
     }
+  }
+
+  /** Home, not back: after an order the status page's back button leads here, and history would lead back there. */
+  protected backToHome(): void {
+    void this.router.navigate(['/home']);
   }
 
   protected date(order: PastOrder): string {
