@@ -256,3 +256,30 @@ test('an order the server fails with HTTP 500 says so and keeps the customer on 
   await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
   expect(await orderRequests()).toHaveLength(2);
 });
+
+test('the floating cart button covers neither the order button nor the header’s back arrow', async ({ page }) => {
+  const checkout = await checkOutAsGuest(page, { method: 'delivery', myAddress: SALZSTRASSE });
+  const cartButton = page.locator('app-cart-button button');
+  await expect(cartButton).toBeVisible();
+  const order = checkout.getByTestId('proceed-order');
+  await checkout
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await expect(order).toBeInViewport({ ratio: 1 });
+
+  /** Whether the element drawn at the centre of `target` is `target` or inside it. */
+  const reachable = (target: Locator) =>
+    target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (element === hit || element.contains(hit) || element.shadowRoot?.contains(hit) === true);
+    });
+  expect(await reachable(order)).toBe(true);
+  expect(await reachable(checkout.getByTestId('checkout-back'))).toBe(true);
+  // Nor does it lie on the form: it stays in the header's band.
+  const [cart, header] = await Promise.all([
+    cartButton.boundingBox(),
+    page.locator('app-checkout ion-header').boundingBox(),
+  ]);
+  expect(cart && header && cart.y + cart.height <= header.y + header.height).toBe(true);
+});
