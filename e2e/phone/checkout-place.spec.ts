@@ -283,3 +283,16 @@ test('the floating cart button covers neither the order button nor the header’
   ]);
   expect(cart && header && cart.y + cart.height <= header.y + header.height).toBe(true);
 });
+
+test('an order accepted without payment id empties the cart and opens the past orders, where it is listed', async ({
+  page,
+}) => {
+  const checkout = await checkOutAsGuest(page, { method: 'pickup' });
+  await sampleServer.fail('order/add_v2', 'no-payment-id', { times: 1 });
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+
+  await expect(page).toHaveURL(/\/my-orders$/);
+  await expect(page.locator('app-past-order').getByTestId('past-order')).toHaveCount(1);
+  expect(await cartLines(page)).toEqual([]);
+});

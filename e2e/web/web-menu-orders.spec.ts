@@ -42,6 +42,13 @@ async function payWith(popover: StorefrontPopover, method: string): Promise<Loca
   return checkout;
 }
 
+/** The payment ids of the signed-in customer's orders, as the server lists them. */
+const paymentIds = (page: Page) =>
+  withAppService(page, async (app) => {
+    const reply = await app.customerOrderList({ customer_id: app.appObject.userId });
+    return Array.isArray(reply.data) ? reply.data.map((order) => String(order['payment_id'])) : [];
+  });
+
 const cartLength = (page: Page) => withAppService(page, (app) => app.appObject.orderObject.cart.length);
 
 for (const size of SIZES) {
@@ -173,3 +180,25 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('an order accepted without payment id: the popover shows the past orders, with the order, and the cart is empty', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = await signInThroughPopover(page);
+  const checkout = await payWith(popover, 'cod');
+  const before = await paymentIds(page);
+  await sampleServer.fail('order/add_v2', 'no-payment-id', { times: 1 });
+  await checkout.getByTestId('proceed-order').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'past-orders', { timeout: 10_000 });
+  await expect(popover.title).toHaveText('Meine Bestellungen');
+  await expect(popover.backButton).toHaveCount(0);
+  const placed = (await paymentIds(page)).filter((id) => !before.includes(id));
+  expect(placed).toHaveLength(1);
+  await expect(popover.view.getByTestId('past-order').filter({ hasText: placed[0] })).toBeVisible();
+  await expect.poll(() => cartLength(page)).toBe(0);
+  await expect(menu.lines).toHaveCount(0);
+});
