@@ -113,7 +113,9 @@ test('"my-orders" lists the placed order, and a tap opens its status', async ({ 
   await expect(statusPage(page).getByTestId('page-title')).toContainText(paymentId);
 });
 
-test('after an order the back buttons lead from its status to the past orders and from there home', async ({ page }) => {
+test('after an order the back buttons lead from its status to the past orders and from there home', async ({
+  page,
+}) => {
   const paymentId = await placeCashOrder(page);
   await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$`));
   await statusPage(page).getByRole('button', { name: 'back' }).click();

@@ -45,16 +45,7 @@ const ASK_AFTER_MS = 500;
   templateUrl: './past-order.page.html',
   styleUrl: './past-order.page.scss',
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [
-    NgTemplateOutlet,
-    HeaderComponent,
-    IonHeader,
-    IonButtons,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    PoPricePipe,
-  ],
+  imports: [NgTemplateOutlet, HeaderComponent, IonHeader, IonButtons, IonContent, IonIcon, TranslatePipe, PoPricePipe],
 })
 export class PastOrderPage implements AfterViewInit, OnDestroy {
   /** Web storefront only: [payment id, order type] of the tapped order. */
