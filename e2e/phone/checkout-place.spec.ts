@@ -66,6 +66,16 @@ const orderRequests = async (): Promise<LoggedRequest[]> =>
 const cartLines = (page: Page) =>
   withAppService(page, (app) => app.appObject.orderObject.cart.map((line) => [line['dish_id'], line['count']]));
 
+/** A toast said why, and the customer is still on the checkout with the whole cart. */
+async function keptOnCheckout(page: Page, toast: string): Promise<void> {
+  await expect(page.locator('ion-toast')).toContainText(toast);
+  await expect(page).toHaveURL(/\/checkout$/);
+  expect(await cartLines(page)).toEqual([
+    [202, 2],
+    [401, 1],
+  ]);
+}
+
 // The server's clock and the phone's at the same moment.
 test.beforeEach(async ({ page }) => {
   await sampleServer.clock(WEDNESDAY_NOON);
@@ -212,12 +222,7 @@ for (const [kind, mode] of [
     await fillCustomer(checkout, 'paypal');
     await checkout.getByTestId('proceed-order').click();
 
-    await expect(page.locator('ion-toast')).toContainText('Die Zahlung ist fehlgeschlagen');
-    await expect(page).toHaveURL(/\/checkout$/);
-    expect(await cartLines(page)).toEqual([
-      [202, 2],
-      [401, 1],
-    ]);
+    await keptOnCheckout(page, 'Die Zahlung ist fehlgeschlagen');
     expect(await orderRequests()).toHaveLength(1);
   });
 }
@@ -244,12 +249,7 @@ test('an order the server fails with HTTP 500 says so and keeps the customer on 
   await fillCustomer(checkout, 'cod');
   await checkout.getByTestId('proceed-order').click();
 
-  await expect(page.locator('ion-toast')).toContainText('Etwas ist schiefgelaufen');
-  await expect(page).toHaveURL(/\/checkout$/);
-  expect(await cartLines(page)).toEqual([
-    [202, 2],
-    [401, 1],
-  ]);
+  await keptOnCheckout(page, 'Etwas ist schiefgelaufen');
 
   // The submit is free again, and the next try goes through.
   await checkout.getByTestId('proceed-order').click();
