@@ -877,6 +877,19 @@ check(
 const plainPay = await post('order/add_v2', orderBody('paypal'));
 check('order/add_v2: its own payment page again', String(plainPay['url']).startsWith(`${api}/payment/`), plainPay);
 
+await fetch(`${control}/switch`, {
+  method: 'POST',
+  body: JSON.stringify({ path: 'order/add_v2', mode: 'no-payment-id', times: 1 }),
+});
+const unnamed = await post('order/add_v2', orderBody('cod'));
+check(
+  'order/add_v2: switched to an accepted order without payment id',
+  unnamed['status'] === true && !('payment_id' in unnamed) && !('payment_id' in rec(unnamed['data'])),
+  unnamed,
+);
+const named = await post('order/add_v2', orderBody('cod'));
+check('order/add_v2: its payment id again', String(named['payment_id']).startsWith('FW'), named);
+
 // The content page with script in its markup, added by its switch until the reset.
 await fetch(`${control}/pages/script-payload`, { method: 'POST', body: '{}' });
 const withScript = rec((await post('settings', { ...common, language: 'en', app_version: '5.0.1' }))['data']);

@@ -80,6 +80,13 @@ function garbleCart(body: unknown): void {
   if (isRecord(data) && typeof data['cart'] === 'string') data['cart'] = data['cart'].slice(0, -1) || '{';
 }
 
+/** An accepted order whose answer has lost its payment id; the order itself is kept and listed. */
+function dropPaymentId(body: unknown): void {
+  if (!isRecord(body) || body['status'] !== true) return;
+  delete body['payment_id'];
+  if (isRecord(body['data'])) delete body['data']['payment_id'];
+}
+
 /** Plays the brand's ordering server for the app and its end-to-end tests. */
 export class SampleServer {
   readonly log: LogEntry[] = [];
@@ -236,6 +243,7 @@ export class SampleServer {
     });
     if (rule?.mode === 'non-json-cart') garbleCart(reply.body);
     if (rule?.mode === 'non-json-landing') garbleLandingTexts(reply.body);
+    if (rule?.mode === 'no-payment-id') dropPaymentId(reply.body);
     if (rule?.mode === 'foreign-payment-url' || rule?.mode === 'script-payment-url')
       swapPaymentUrl(reply.body, rule.mode);
     this.send(res, reply.httpStatus ?? 200, reply.body);

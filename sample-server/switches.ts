@@ -5,6 +5,7 @@
  * "script-payment-url" answer an online order ("order/add_v2") normally but with a
  * payment `url` on another host over http:, or a javascript: one.
  * "non-json-landing" answers the landing texts with an `openDetails` that is no JSON text.
+ * "no-payment-id" accepts an order ("order/add_v2") but leaves the payment id out of the answer.
  */
 export type FailureMode =
   | 'http500'
@@ -15,7 +16,8 @@ export type FailureMode =
   | 'non-json-cart'
   | 'foreign-payment-url'
   | 'script-payment-url'
-  | 'non-json-landing';
+  | 'non-json-landing'
+  | 'no-payment-id';
 
 export interface PathSwitch {
   mode: FailureMode;

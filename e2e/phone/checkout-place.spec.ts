@@ -19,6 +19,8 @@ interface OrderSetUp {
   method: 'delivery' | 'pickup';
   myAddress?: typeof SALZSTRASSE;
   area?: typeof OBERWIEHRE;
+  /** The street of the last postal-mode order. */
+  remembered?: { address: string; streetNumber: string };
 }
 
 /** Two penne and a cola from the old-town branch (no offers follow them), then the cart's checkout as a guest. */
@@ -34,6 +36,7 @@ async function checkOutAsGuest(page: Page, setUp: OrderSetUp): Promise<Locator> 
         app.appObject.isAddressHave = true;
       }
       if (setUp.area) app.appObject.postalCodeDetails = setUp.area;
+      if (setUp.remembered) app.appObject.postalCodeExtraDetails = setUp.remembered;
     })`,
   );
   await openRestaurant(page, 'ferrowind-altstadt');
@@ -62,6 +65,16 @@ const orderRequests = async (): Promise<LoggedRequest[]> =>
 
 const cartLines = (page: Page) =>
   withAppService(page, (app) => app.appObject.orderObject.cart.map((line) => [line['dish_id'], line['count']]));
+
+/** A toast said why, and the customer is still on the checkout with the whole cart. */
+async function keptOnCheckout(page: Page, toast: string): Promise<void> {
+  await expect(page.locator('ion-toast')).toContainText(toast);
+  await expect(page).toHaveURL(/\/checkout$/);
+  expect(await cartLines(page)).toEqual([
+    [202, 2],
+    [401, 1],
+  ]);
+}
 
 // The server's clock and the phone's at the same moment.
 test.beforeEach(async ({ page }) => {
@@ -168,6 +181,29 @@ test('postal mode with the address search: the picked place fills street and num
   });
 });
 
+test('postal mode with the address search: the street of the last order is in the field it is sent from', async ({
+  page,
+}) => {
+  await sampleServer.patchSettings({ is_postalcode: 'true' });
+  const checkout = await checkOutAsGuest(page, {
+    method: 'delivery',
+    area: OBERWIEHRE,
+    remembered: { address: 'Hauptstraße', streetNumber: '7' },
+  });
+  await mapsReady(page);
+  const street = checkout.getByTestId('street-places');
+  await expect(street).toHaveValue('Hauptstraße');
+  await expect(input(checkout, 'street_number')).toHaveValue('7');
+
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
+  const [order] = await orderRequests();
+  expect(order?.body).toMatchObject({
+    order_details: { delivery_address: { name: 'Hauptstraße 7, Freiburg-Oberwiehre 79102' } },
+  });
+});
+
 test("a pickup order paid online leaves for the server's payment page", async ({ page }) => {
   const checkout = await checkOutAsGuest(page, { method: 'pickup' });
   await fillCustomer(checkout, 'paypal');
@@ -186,12 +222,7 @@ for (const [kind, mode] of [
     await fillCustomer(checkout, 'paypal');
     await checkout.getByTestId('proceed-order').click();
 
-    await expect(page.locator('ion-toast')).toContainText('Die Zahlung ist fehlgeschlagen');
-    await expect(page).toHaveURL(/\/checkout$/);
-    expect(await cartLines(page)).toEqual([
-      [202, 2],
-      [401, 1],
-    ]);
+    await keptOnCheckout(page, 'Die Zahlung ist fehlgeschlagen');
     expect(await orderRequests()).toHaveLength(1);
   });
 }
@@ -206,4 +237,62 @@ test('a double tap on the submit sends one order', async ({ page }) => {
   await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
   expect(await orderRequests()).toHaveLength(1);
   expect((await sampleServer.postPaths()).filter((path) => path === 'special-open-close-days/check')).toHaveLength(1);
+});
+
+test('an order the server fails with HTTP 500 says so and keeps the customer on the checkout with the cart', async ({
+  page,
+  consoleGuard,
+}) => {
+  consoleGuard.allow(/Failed to load resource: the server responded with a status of 500/);
+  const checkout = await checkOutAsGuest(page, { method: 'pickup' });
+  await sampleServer.fail('order/add_v2', 'http500', { times: 1 });
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+
+  await keptOnCheckout(page, 'Etwas ist schiefgelaufen');
+
+  // The submit is free again, and the next try goes through.
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
+  expect(await orderRequests()).toHaveLength(2);
+});
+
+test('the floating cart button covers neither the order button nor the header’s back arrow', async ({ page }) => {
+  const checkout = await checkOutAsGuest(page, { method: 'delivery', myAddress: SALZSTRASSE });
+  const cartButton = page.locator('app-cart-button button');
+  await expect(cartButton).toBeVisible();
+  const order = checkout.getByTestId('proceed-order');
+  await checkout
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await expect(order).toBeInViewport({ ratio: 1 });
+
+  /** Whether the element drawn at the centre of `target` is `target` or inside it. */
+  const reachable = (target: Locator) =>
+    target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (element === hit || element.contains(hit) || element.shadowRoot?.contains(hit) === true);
+    });
+  expect(await reachable(order)).toBe(true);
+  expect(await reachable(checkout.getByTestId('checkout-back'))).toBe(true);
+  // Nor does it lie on the form: it stays in the header's band.
+  const [cart, header] = await Promise.all([
+    cartButton.boundingBox(),
+    page.locator('app-checkout ion-header').boundingBox(),
+  ]);
+  expect(cart && header && cart.y + cart.height <= header.y + header.height).toBe(true);
+});
+
+test('an order accepted without payment id empties the cart and opens the past orders, where it is listed', async ({
+  page,
+}) => {
+  const checkout = await checkOutAsGuest(page, { method: 'pickup' });
+  await sampleServer.fail('order/add_v2', 'no-payment-id', { times: 1 });
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+
+  await expect(page).toHaveURL(/\/my-orders$/);
+  await expect(page.locator('app-past-order').getByTestId('past-order')).toHaveCount(1);
+  expect(await cartLines(page)).toEqual([]);
 });

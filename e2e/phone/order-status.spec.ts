@@ -112,3 +112,16 @@ test('"my-orders" lists the placed order, and a tap opens its status', async ({ 
   await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$`));
   await expect(statusPage(page).getByTestId('page-title')).toContainText(paymentId);
 });
+
+test('after an order the back buttons lead from its status to the past orders and from there home', async ({
+  page,
+}) => {
+  const paymentId = await placeCashOrder(page);
+  await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$`));
+  await statusPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/my-orders$/);
+  const orders = page.locator('app-past-order');
+  await expect(orders.getByTestId('past-order').filter({ hasText: paymentId })).toBeVisible();
+  await orders.getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -42,6 +42,23 @@ async function payWith(popover: StorefrontPopover, method: string): Promise<Loca
   return checkout;
 }
 
+/** A penne in the cart panel, its checkout after signing in, and the payment method picked. */
+async function checkOutPenne(page: Page, method: string) {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = await signInThroughPopover(page);
+  return { menu, popover, checkout: await payWith(popover, method) };
+}
+
+/** The payment ids of the signed-in customer's orders, as the server lists them. */
+const paymentIds = (page: Page) =>
+  withAppService(page, async (app) => {
+    const reply = await app.customerOrderList({ customer_id: app.appObject.userId });
+    return Array.isArray(reply.data) ? reply.data.map((order) => String(order['payment_id'])) : [];
+  });
+
 const cartLength = (page: Page) => withAppService(page, (app) => app.appObject.orderObject.cart.length);
 
 for (const size of SIZES) {
@@ -80,12 +97,7 @@ for (const size of SIZES) {
       await expect(menu.addressButton).toContainText('Salzstraße');
     });
     test('checkout → sign-in → checkout → cash → the order status, with an empty cart', async ({ page }) => {
-      const menu = new WebMenu(page);
-      await menu.open();
-      await menu.addPlain(PENNE);
-      await menu.panel.getByTestId('checkout-button').click();
-      const popover = await signInThroughPopover(page);
-      const checkout = await payWith(popover, 'cod');
+      const { menu, popover, checkout } = await checkOutPenne(page, 'cod');
       await checkout.getByTestId('proceed-order').click();
       await expect(popover.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
       await expect(popover.title).toContainText(/ - FW\d+$/);
@@ -96,12 +108,7 @@ for (const size of SIZES) {
     test('paid on the payment page: back on the menu the status opens, the cart is empty, and a dish added survives a reload', async ({
       page,
     }) => {
-      const menu = new WebMenu(page);
-      await menu.open();
-      await menu.addPlain(PENNE);
-      await menu.panel.getByTestId('checkout-button').click();
-      const popover = await signInThroughPopover(page);
-      const checkout = await payWith(popover, 'paypal');
+      const { menu, checkout } = await checkOutPenne(page, 'paypal');
       await checkout.getByTestId('proceed-order').click();
       await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
       await page.getByTestId('payment-pay').click();
@@ -173,3 +180,20 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('an order accepted without payment id: the popover shows the past orders, with the order, and the cart is empty', async ({
+  page,
+}) => {
+  const { menu, popover, checkout } = await checkOutPenne(page, 'cod');
+  const before = await paymentIds(page);
+  await sampleServer.fail('order/add_v2', 'no-payment-id', { times: 1 });
+  await checkout.getByTestId('proceed-order').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'past-orders', { timeout: 10_000 });
+  await expect(popover.title).toHaveText('Meine Bestellungen');
+  await expect(popover.backButton).toHaveCount(0);
+  const placed = (await paymentIds(page)).filter((id) => !before.includes(id));
+  expect(placed).toHaveLength(1);
+  await expect(popover.view.getByTestId('past-order').filter({ hasText: placed[0] })).toBeVisible();
+  await expect.poll(() => cartLength(page)).toBe(0);
+  await expect(menu.lines).toHaveCount(0);
+});

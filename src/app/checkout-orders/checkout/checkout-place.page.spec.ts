@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationRef, Component, EnvironmentInjector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { pageHarness, render } from '../../../testing/restaurant-choice-pages';
@@ -320,6 +321,36 @@ describe('placing', () => {
   });
 });
 
+describe('a special-day check without an answer', () => {
+  it.each<[string, () => ApiResponse]>([
+    [
+      'an HTTP 500 in a browser',
+      () => {
+        throw new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' });
+      },
+    ],
+    ['the phone’s empty record', () => ({})],
+  ])('%s: says that something went wrong, keeps the form and sends nothing', async (_, answer) => {
+    const harness = setUp();
+    harness.server.answer('special-open-close-days/check', answer);
+    const { page } = await open(harness);
+    page.checkoutForm.patchValue(customer);
+    const before = page.checkoutForm.getRawValue();
+    await submit(page);
+    expect(harness.toasts.shown.map((t) => [t.message, t.color])).toEqual([['key.something_went_wrong', 'danger']]);
+    expect(page.showSpecialOpenCloseError).toBe(false);
+    expect(page.checkoutForm.getRawValue()).toEqual(before);
+    expect(page.checkoutForm.touched).toBe(false);
+    expect(harness.server.paths()).not.toContain('order/add_v2');
+    expect(harness.service.appObject.isLoading).toBe(false);
+
+    // The submit is free again.
+    harness.server.answer('special-open-close-days/check', { status: true });
+    await submit(page);
+    expect(sent(harness)).toHaveLength(1);
+  });
+});
+
 describe('in the web storefront', () => {
   it('an order paid in cash reports its payment id and order type once', async () => {
     const harness = setUp({ web: true, orderType: 'delivery' });
@@ -352,6 +383,30 @@ describe('in the web storefront', () => {
     await submit(page);
     expect(placed).not.toHaveBeenCalled();
     expect(sent(harness)).toHaveLength(refusal ? 1 : 0);
+  });
+
+  it.each<[string, ApiResponse, 'status' | 'past orders' | 'nothing']>([
+    ['accepted with a payment id', { status: true, payment_id: 'P1' }, 'status'],
+    ['accepted without payment id', { status: true }, 'past orders'],
+    ['accepted with an empty payment id', { status: true, payment_id: '' }, 'past orders'],
+    ['refused', { status: false, msg: 'Abgelehnt.' }, 'nothing'],
+    ['an empty record', {}, 'nothing'],
+  ])('an order paid in cash, %s: the storefront is told what to show', async (_, reply, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const harness = setUp({ web: true });
+    harness.server.answer('order/add_v2', reply);
+    const { page } = await open(harness);
+    const placed = vi.fn();
+    const listed = vi.fn();
+    page.onOrderPlaced.subscribe(placed);
+    page.onShowPastOrders.subscribe(listed);
+    page.checkoutForm.patchValue(customer);
+    await submit(page);
+    expect([placed.mock.calls, listed.mock.calls.length]).toEqual([
+      shown === 'status' ? [[['P1', 'pickup']]] : [],
+      shown === 'past orders' ? 1 : 0,
+    ]);
+    expect(harness.service.appObject.orderObject.cart).toHaveLength(shown === 'nothing' ? 1 : 0);
   });
 
   it('an online payment is not reported: the browser goes to the payment page', async () => {
@@ -575,6 +630,21 @@ describe('the Places street field', () => {
     expect(page.checkoutForm.getRawValue()).toMatchObject({ address: '', street_number: '' });
     ref.destroy();
     host.remove();
+  });
+
+  it.each([false, true])('the street of the last order is shown as well as sent (Mapbox %s)', async (mapbox) => {
+    const harness = setUp({ orderType: 'delivery', postal: true, mapbox });
+    harness.service.appObject.postalCodeExtraDetails = { address: 'Hauptstraße', streetNumber: '7' };
+    const { page, element } = await open(harness);
+    const field = element.querySelector<HTMLInputElement>('#streetaddress');
+    expect([field?.value, page.checkoutForm.controls.address?.value]).toEqual(['Hauptstraße', 'Hauptstraße']);
+    expect(page.checkoutForm.controls.street_number?.value).toBe('7');
+
+    page.checkoutForm.patchValue(customer);
+    await submit(page);
+    expect(detailsSent(harness)?.['delivery_address']).toMatchObject({
+      name: 'Hauptstraße 7, Freiburg-Oberwiehre 79102',
+    });
   });
 
   it('a pick still waiting when the page goes is dropped', async () => {

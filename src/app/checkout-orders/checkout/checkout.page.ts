@@ -148,6 +148,8 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   @Output() onOrderPlaced = new EventEmitter<[string, string]>();
   @Output() onNavigatePages = new EventEmitter<[string]>();
   @Output() onBackLoginFromCheckout = new EventEmitter<void>();
+  /** An order paid offline was accepted without a payment id: the past orders list it. */
+  @Output() onShowPastOrders = new EventEmitter<void>();
   /* eslint-enable @angular-eslint/no-output-on-prefix */
 
   protected readonly appService = inject(AppService);
@@ -488,7 +490,7 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     fill(controls.email, user.email ?? '');
     fill(controls.mobile_number, user.telephone ?? '');
     if (this.isPostalDelivery && postalCodeExtraDetails) {
-      fill(controls.address, postalCodeExtraDetails.address ?? '');
+      if (controls.address && !controls.address.dirty) this.showStreet(postalCodeExtraDetails.address ?? '');
       fill(controls.street_number, postalCodeExtraDetails.streetNumber ?? '');
     }
   }
@@ -708,11 +710,14 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
         date: this.checkoutForm.controls.delivery_date.value,
       });
     } catch {
-      appObject.isLoading = false;
-      this.submitting = false;
+      this.dayCheckFailed();
       return;
     }
     appObject.isLoading = false;
+    if (isTransportFailure(reply)) {
+      this.dayCheckFailed();
+      return;
+    }
     if (isSuccess(reply)) {
       await this.placeOrder();
       return;
@@ -724,6 +729,13 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     if (!this.showsTimeSection && this.specialOpenCloseMsg !== '') {
       void this.appService.showToast(this.specialOpenCloseMsg, 'danger');
     }
+  }
+
+  /** No answer to the day check: nothing is refused, the customer may send again. */
+  private dayCheckFailed(): void {
+    this.appService.appObject.isLoading = false;
+    this.submitting = false;
+    void this.appService.showToast(this.translate.instant('key.something_went_wrong') as string, 'danger');
   }
 
   // Delivery address and street
@@ -820,16 +832,22 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   private takeStreet(change: StreetChange): void {
     if (typeof change.street !== 'string') return;
     this.streetTimers.later(STREET_PICK_MS, () => {
-      const street = change.street.trim();
-      this.checkoutForm.controls.address?.setValue(street);
-      this.deliveryAddress = street;
+      this.showStreet(change.street.trim());
       this.checkoutForm.controls.street_number?.setValue((change.streetNo ?? '').trim());
-      const element = this.streetAddress()?.nativeElement;
-      if (element) {
-        element.value = street;
-        element.focus();
-      }
+      this.streetAddress()?.nativeElement.focus();
     });
+  }
+
+  /**
+   * The street goes to the form and into the field alike: what the order is
+   * sent to is what the customer sees. The Places field is not bound to the
+   * form, and its binding would not write a text it already holds.
+   */
+  private showStreet(street: string): void {
+    this.checkoutForm.controls.address?.setValue(street);
+    this.deliveryAddress = street;
+    const element = this.streetAddress()?.nativeElement;
+    if (element) element.value = street;
   }
 
   // Placing the order
@@ -914,8 +932,10 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
         return;
       }
       const reply = await this.appService.placeOrder(true);
-      const paymentId = reply?.['payment_id'];
-      if (!paysOnline(paymentType) && isId(paymentId)) this.onOrderPlaced.emit([String(paymentId), orderType]);
+      if (!isSuccess(reply) || paysOnline(paymentType)) return;
+      const paymentId = isId(reply?.['payment_id']) ? String(reply['payment_id']) : '';
+      if (paymentId !== '') this.onOrderPlaced.emit([paymentId, orderType]);
+      else this.onShowPastOrders.emit();
     } catch (failure) {
       console.warn('order not placed : ', failure);
     } finally {

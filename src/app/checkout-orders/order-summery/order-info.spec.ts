@@ -1,4 +1,11 @@
-import { orderAnswerChanges, readServerDateTime, reviewBody, reviewTextErrors, type OrderInfo } from './order-info';
+import {
+  orderAnswerChanges,
+  readOrderInfo,
+  readServerDateTime,
+  reviewBody,
+  reviewTextErrors,
+  type OrderInfo,
+} from './order-info';
 
 describe('orderAnswerChanges', () => {
   const data = (changes: Partial<OrderInfo>): OrderInfo => ({ payment_id: 'FW1', status: 'paid', ...changes });
@@ -50,6 +57,37 @@ describe('orderAnswerChanges', () => {
       expect(orderAnswerChanges(reply)).toEqual({});
     },
   );
+});
+
+describe('readOrderInfo', () => {
+  const topping = { count: 1, name: 'Oliven', total: 1.5 };
+  const item = { count: 2, name: 'Pizza', topingList: [topping], gross_total_with_discount: 19.5 };
+  it.each<[string, Record<string, unknown>, Partial<OrderInfo>]>([
+    [
+      'lists stay lists',
+      { items: [item], taxList: [{}], discountList: [] },
+      { items: [item], taxList: [{}], discountList: [] },
+    ],
+    [
+      'records where lists belong become empty lists',
+      { items: { 0: item }, taxList: { vat: 7 }, discountList: { name: 'x' } },
+      { items: [], taxList: [], discountList: [] },
+    ],
+    [
+      'lists sent as JSON text are read',
+      { items: JSON.stringify([item]), taxList: '[{"rate":7}]' },
+      { items: [item], taxList: [{ rate: 7 }] },
+    ],
+    [
+      'an item’s toppings that are no list, and entries that are no records, are left out',
+      { items: [{ ...item, topingList: { 0: topping } }, 'Pizza', null, { ...item, topingList: [topping, 3] }] },
+      { items: [{ ...item, topingList: [] }, item] },
+    ],
+    ['a missing list stays missing', {}, { items: undefined, taxList: undefined, discountList: undefined }],
+    ['a restaurant that is no record is none', { restaurantDetails: 'ferrowind' }, { restaurantDetails: undefined }],
+  ])('%s', (_, data, expected) => {
+    expect(readOrderInfo(data)).toMatchObject(expected);
+  });
 });
 
 describe('reviewBody', () => {

@@ -1,5 +1,6 @@
 import { isRecord } from '../../core/api/api-response';
 import { readLocalDateTime } from '../../core/accounts/notification-entries';
+import { readJsonList } from '../../core/rules/json-text';
 
 export interface OrderTopping {
   count?: unknown;
@@ -89,13 +90,34 @@ function stars(value: unknown): number {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
+const listOf = (value: unknown): unknown[] | undefined =>
+  value === undefined || value === null ? undefined : readJsonList(value);
+
+/**
+ * The answer's `data` with every list a list (entries that are no records left
+ * out where records are drawn), so that the page draws what it can of any shape.
+ */
+export function readOrderInfo(data: Record<string, unknown>): OrderInfo {
+  const items = listOf(data['items'])
+    ?.filter(isRecord)
+    .map((item): OrderItem => ({ ...item, topingList: (listOf(item['topingList']) ?? []).filter(isRecord) }));
+  const details = data['restaurantDetails'];
+  return {
+    ...data,
+    items,
+    taxList: listOf(data['taxList']),
+    discountList: listOf(data['discountList']),
+    restaurantDetails: isRecord(details) ? details : undefined,
+  };
+}
+
 /**
  * What one answer of "order/details" changes on the page. An answer without a
  * set status changes nothing (the caller still lowers the busy flag).
  */
 export function orderAnswerChanges(reply: { status?: unknown; data?: unknown }): Partial<OrderStatusView> {
   if (!isGiven(reply.status) || !isRecord(reply.data)) return {};
-  const info = reply.data as OrderInfo;
+  const info = readOrderInfo(reply.data);
   const changes: Partial<OrderStatusView> = { orderInfo: info };
   if (isGiven(info.delivery_time_resturent)) {
     const pieces = text(info.delivery_time_resturent).split(' ');

@@ -275,6 +275,35 @@ describe('OrderSummeryPage', () => {
       expect(page.shown('row-tax')).toBeNull();
     });
 
+    it('an answer with records where its lists belong shows what it can and throws nothing', async () => {
+      const error = vi.spyOn(console, 'error');
+      const page = setUp();
+      const odd = {
+        items: { 0: { count: 1, name: 'Pizza', topingList: { 0: { name: 'Oliven' } }, gross_total_with_discount: 9 } },
+        taxList: { vat: 7 },
+        discountList: { name: 'App-Rabatt' },
+      } as unknown as Partial<OrderInfo>;
+      page.server.answer('order/details', answer(odd));
+      await page.pass(500);
+      expect(page.textOf('detail-name')).toBe('Anna Schmidt');
+      expect(page.shown('item')).toBeNull();
+      expect(page.shown('row-tax')).toBeNull();
+      expect(page.shown('row-discount')).toBeNull();
+      expect(page.textOf('row-gross')).toBe('key.gross_total € 22.00');
+
+      // An item whose toppings are no list still shows.
+      page.server.answer(
+        'order/details',
+        answer({
+          items: [{ count: 1, name: 'Pizza', topingList: 'Oliven', gross_total_with_discount: 9 }],
+        } as unknown as Partial<OrderInfo>),
+      );
+      await page.pass(1500);
+      expect(page.textOf('item')).toBe('1 x Pizza € 9.00');
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
+
     it('shows the details of a delivery order; the address only for delivery, the note only when given', async () => {
       const page = setUp();
       page.server.answer('order/details', answer({ special_note: 'Bitte klingeln' }));

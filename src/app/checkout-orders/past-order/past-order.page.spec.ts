@@ -53,6 +53,12 @@ describe('PastOrderPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('its back button opens the home page, not the page before it', async () => {
+    const page = setUp();
+    page.element.querySelector<HTMLButtonElement>('[data-testid="back"]')?.click();
+    expect(page.navigate.mock.calls).toEqual([[['/home']]]);
+  });
+
   it('raises the overlay after 10 ms, asks after 500 ms with the app`s id, and shows one card per order', async () => {
     const page = setUp();
     page.server.answer('order/list', LIST);

@@ -11,14 +11,13 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, pricetag } from 'ionicons/icons';
+import { arrowBack, cartOutline, pricetag } from 'ionicons/icons';
 import { isSuccess } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { PoPricePipe } from '../../core/format/price.pipes';
@@ -46,17 +45,7 @@ const ASK_AFTER_MS = 500;
   templateUrl: './past-order.page.html',
   styleUrl: './past-order.page.scss',
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [
-    NgTemplateOutlet,
-    HeaderComponent,
-    IonHeader,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    PoPricePipe,
-  ],
+  imports: [NgTemplateOutlet, HeaderComponent, IonHeader, IonButtons, IonContent, IonIcon, TranslatePipe, PoPricePipe],
 })
 export class PastOrderPage implements AfterViewInit, OnDestroy {
   /** Web storefront only: [payment id, order type] of the tapped order. */
@@ -77,7 +66,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   private readonly timers = new PageTimers();
 
   constructor() {
-    addIcons({ cartOutline, pricetag });
+    addIcons({ arrowBack, cartOutline, pricetag });
   }
 
   ngAfterViewInit(): void {
@@ -119,6 +108,11 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
     } else {
       void this.router.navigate(['order-summery', paymentId]);
     }
+  }
+
+  /** Home, not back: after an order the status page's back button leads here, and history would lead back there. */
+  protected backToHome(): void {
+    void this.router.navigate(['/home']);
   }
 
   protected date(order: PastOrder): string {

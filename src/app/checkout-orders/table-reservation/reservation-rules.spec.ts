@@ -1,3 +1,4 @@
+import { FormControl } from '@angular/forms';
 import {
   buildReservationForm,
   confirmationHtml,
@@ -7,6 +8,7 @@ import {
   quarterHours,
   refusalText,
   reservationDateBounds,
+  reservationDateRule,
   reservationRequest,
   type ReservationControls,
 } from './reservation-rules';
@@ -18,6 +20,25 @@ describe('reservationDateBounds', () => {
     [new Date(2027, 0, 1), '2027-01-01', '2029-01-01'],
   ])('on %s: from %s to %s', (today, from, to) => {
     expect(reservationDateBounds(today)).toEqual({ todayDate: from, maxDate: to });
+  });
+});
+
+const BOUNDS = { todayDate: '2027-01-01', maxDate: '2029-01-01' };
+
+describe('reservationDateRule', () => {
+  it.each<[string, string, boolean]>([
+    ['today', '2027-01-01', true],
+    ['the last day', '2029-01-01', true],
+    ['a day between', '2028-02-29', true],
+    ['yesterday', '2026-12-31', false],
+    ['the day after the last', '2029-01-02', false],
+    ['years ahead', '2099-06-15', false],
+    ['a day of another form', '2027-1-5', false],
+    ['no day at all', 'morgen', false],
+    ['an empty field, which only its required rule refuses', '', true],
+  ])('%s (%s) passes: %s', (_, value, passes) => {
+    const rule = reservationDateRule(BOUNDS);
+    expect(rule(new FormControl(value))).toEqual(passes ? null : { dateRange: true });
   });
 });
 
@@ -34,7 +55,7 @@ describe('quarterHours', () => {
 
 describe('the form`s rules and messages', () => {
   const messageFor = (field: keyof ReservationControls, value: unknown) => {
-    const form = buildReservationForm();
+    const form = buildReservationForm(BOUNDS);
     (form.controls[field] as { setValue(value: unknown): void }).setValue(value);
     return fieldMessage(field, form.controls[field].errors);
   };
@@ -63,6 +84,9 @@ describe('the form`s rules and messages', () => {
     ['mobile_number', 'abcdefghij', 'key.telephone_is_not_valid'],
     ['mobile_number', '', 'key.telephone_is_required'],
     ['reservation_date', '', 'key.reservation_date_is_required'],
+    ['reservation_date', '2026-12-31', 'key.reservation_date_is_required'],
+    ['reservation_date', '2029-01-02', 'key.reservation_date_is_required'],
+    ['reservation_date', '2027-01-08', null],
     ['reservation_time', '', 'key.reservation_time_is_required'],
     ['special_note', '', null],
     ['restaurant', '', null],
@@ -71,7 +95,7 @@ describe('the form`s rules and messages', () => {
   });
 
   it('a restaurant is required, with no message of its own', () => {
-    const form = buildReservationForm();
+    const form = buildReservationForm(BOUNDS);
     expect(form.controls.restaurant.errors).toEqual({ required: true });
   });
 });

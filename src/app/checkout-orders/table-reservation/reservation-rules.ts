@@ -1,4 +1,11 @@
-import { FormControl, FormGroup, Validators, type AbstractControl, type ValidationErrors } from '@angular/forms';
+import {
+  FormControl,
+  FormGroup,
+  Validators,
+  type AbstractControl,
+  type ValidationErrors,
+  type ValidatorFn,
+} from '@angular/forms';
 import { isRecord } from '../../core/api/api-response';
 import type { Id } from '../../core/state/app-object';
 
@@ -65,16 +72,35 @@ export function reservationPhoneRule(control: AbstractControl): ValidationErrors
   return Object.keys(errors).length ? errors : null;
 }
 
+export interface ReservationDateBounds {
+  todayDate: string;
+  maxDate: string;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The picker's bounds, held by the control as well: a date typed by hand gets
+ * past the picker's own. Day texts of this one form compare as the days do.
+ */
+export function reservationDateRule({ todayDate, maxDate }: ReservationDateBounds): ValidatorFn {
+  return (control) => {
+    const value = textOf(control);
+    if (value === '') return null;
+    return DAY.test(value) && value >= todayDate && value <= maxDate ? null : { dateRange: true };
+  };
+}
+
 const text = (validators: Array<(control: AbstractControl) => ValidationErrors | null> = []) =>
   new FormControl('', { nonNullable: true, validators });
 
-export function buildReservationForm(): ReservationForm {
+export function buildReservationForm(bounds: ReservationDateBounds): ReservationForm {
   return new FormGroup<ReservationControls>({
     restaurant: new FormControl<ReservationRestaurant | ''>('', {
       nonNullable: true,
       validators: [Validators.required],
     }),
-    reservation_date: text([Validators.required]),
+    reservation_date: text([Validators.required, reservationDateRule(bounds)]),
     reservation_time: text([Validators.required]),
     number_of_person: new FormControl<number | string | null>('', {
       validators: [Validators.required, Validators.min(MIN_PERSONS), Validators.max(MAX_PERSONS)],
@@ -91,7 +117,8 @@ export function fieldMessage(field: keyof ReservationControls, errors: Validatio
   if (!errors) return null;
   switch (field) {
     case 'reservation_date':
-      return errors['required'] ? 'key.reservation_date_is_required' : null;
+      // The field has one message, for a missing day and for one outside the bounds alike.
+      return errors['required'] || errors['dateRange'] ? 'key.reservation_date_is_required' : null;
     case 'reservation_time':
       return errors['required'] ? 'key.reservation_time_is_required' : null;
     case 'number_of_person':
@@ -116,7 +143,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 /** Today and the same day two years on (29 February becomes 1 March), as "YYYY-MM-DD". */
-export function reservationDateBounds(today: Date): { todayDate: string; maxDate: string } {
+export function reservationDateBounds(today: Date): ReservationDateBounds {
   const year = today.getFullYear() + 2;
   const leapDay = today.getMonth() === 1 && today.getDate() === 29;
   const max = leapDay ? new Date(year, 2, 1) : new Date(year, today.getMonth(), today.getDate());

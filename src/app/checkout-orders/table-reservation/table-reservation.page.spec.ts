@@ -116,6 +116,32 @@ describe('TableReservationPage', () => {
     expect(page.texts('.error')).toContain('key.reservation_date_is_required');
   });
 
+  it.each([
+    ['yesterday', '2027-01-05'],
+    ['a day after the last', '2029-01-07'],
+  ])('a date typed by hand for %s is refused under the field and nothing is sent', async (_, day) => {
+    const page = setUp();
+    page.server.answer('table-reservation/add', { status: true });
+    await settle();
+    page.fill({ ...VALID, restaurant: page.page.restaurantList[0] });
+    const field = page.element.querySelector<HTMLInputElement>('[data-testid="reservation-date"]');
+    if (!field) throw new Error('no date field');
+    field.value = day;
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('blur'));
+    await page.submit();
+    expect(page.form().controls.reservation_date.value).toBe(day);
+    expect(page.sent()).toHaveLength(0);
+    expect(page.texts('.error')).toEqual(['key.reservation_date_is_required']);
+
+    field.value = '2029-01-06';
+    field.dispatchEvent(new Event('input'));
+    await page.submit();
+    expect(page.sent().map((call) => (call.body as Record<string, unknown>)['reservation_date'])).toEqual([
+      '2029-01-06',
+    ]);
+  });
+
   it('sends the exact body, closes its dialog and shows the confirmation alert on the phone', async () => {
     const page = setUp();
     page.server.answer('table-reservation/add', { status: true, msg: 'ok' });

@@ -72,9 +72,10 @@ export class TableReservationPage implements OnInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private destroyed = false;
 
-  readonly reservationForm = buildReservationForm();
-  readonly todayDate: string;
-  readonly maxDate: string;
+  private readonly bounds = reservationDateBounds(inject(CLOCK)());
+  readonly todayDate = this.bounds.todayDate;
+  readonly maxDate = this.bounds.maxDate;
+  readonly reservationForm = buildReservationForm(this.bounds);
   protected readonly times = quarterHours();
   /** The customer's own details, drawn alike: a spinner while the profile loads, then the field and its message. */
   protected readonly personalFields: readonly PersonalField[] = [
@@ -91,9 +92,6 @@ export class TableReservationPage implements OnInit {
 
   constructor() {
     addIcons({ restaurantOutline, closeOutline });
-    const bounds = reservationDateBounds(inject(CLOCK)());
-    this.todayDate = bounds.todayDate;
-    this.maxDate = bounds.maxDate;
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 

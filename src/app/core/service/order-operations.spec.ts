@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { appServiceHarness } from '../../../testing/app-service-harness';
@@ -7,6 +8,7 @@ import type { CartLine } from '../cart/cart-types';
 import type { PlatformKind } from '../platform/device-platform';
 import { PAYMENT_PAGE_OPTIONS } from '../platform/in-app-browser';
 import { PopupRegistry } from '../popups/popup-registry';
+import { NotJsonRecordError } from '../request.service';
 import type { Dish, MenuCategory, Restaurant } from '../restaurants/catalogue';
 import { PAYMENT_STATUS_DELAY_MS } from './order-operations';
 
@@ -455,30 +457,75 @@ describe('placing an order', () => {
     });
   });
 
-  it.each<[string, Script, boolean]>([
-    ['an empty answer on the phone', {}, false],
-    ['a rejection in a browser', new Error('offline'), false],
-    ['an empty answer, for the web storefront', {}, true],
-    ['a rejection, for the web storefront', new Error('offline'), true],
-  ])('no answer to the order (%s): the busy flag goes off, nothing is shown', async (_, script, fromWeb) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const harness = setUp({ web: fromWeb });
-    const { service, server, navigate } = harness;
-    let busyWhileSent: boolean | undefined;
-    server.answer('order/add_v2', () => {
-      busyWhileSent = service.appObject.isLoading;
-      return script instanceof Error ? script : {};
-    });
-    await fillCart(harness, [cola]);
+  describe('an answer that is neither an accepted order nor a refusal with its reason', () => {
+    // What the browser's request client throws, or the phone's empty record.
+    const broken: Array<[string, () => ApiResponse]> = [
+      [
+        'an HTTP 500',
+        () => {
+          throw new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' });
+        },
+      ],
+      [
+        'a page that is no JSON',
+        () => {
+          throw new NotJsonRecordError('order/add_v2');
+        },
+      ],
+      ['an empty record', () => ({})],
+    ];
+    it.each(broken.flatMap(([name, answer]) => [false, true].map((fromWeb) => [name, fromWeb, answer] as const)))(
+      '%s (fromWeb %s): says that something went wrong and keeps the cart',
+      async (_, fromWeb, answer) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const harness = setUp({ web: fromWeb });
+        const { service, server, navigate } = harness;
+        let busyWhileSent: boolean | undefined;
+        server.answer('order/add_v2', () => {
+          busyWhileSent = service.appObject.isLoading;
+          return answer();
+        });
+        await fillCart(harness, [cola]);
 
-    const placing = service.placeOrder(fromWeb);
-    if (fromWeb) await expect(placing).rejects.toBeInstanceOf(Error);
-    else expect(await placing).toBeUndefined();
-    expect(busyWhileSent).toBe(true);
-    expect(service.appObject.isLoading).toBe(false);
-    expect(harness.toasts.shown).toEqual([]);
-    expect(cartOf(harness)).toHaveLength(1);
-    expect(navigate).not.toHaveBeenCalled();
+        const placing = service.placeOrder(fromWeb);
+        if (fromWeb) await expect(placing).rejects.toBeTruthy();
+        else expect(await placing).toBeUndefined();
+        expect(busyWhileSent).toBe(true);
+        expect(service.appObject.isLoading).toBe(false);
+        expect(harness.toasts.shown).toEqual([
+          { message: 'key.something_went_wrong', color: 'danger', position: 'bottom', duration: 5000 },
+        ]);
+        expect(cartOf(harness)).toHaveLength(1);
+        expect(navigate).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each<[string, ApiResponse]>([
+      ['without payment id', { status: true, msg: 'Vielen Dank.' }],
+      ['with an empty payment id', { status: true, payment_id: '', data: {} }],
+    ])('accepted %s: the cart is done with and the past orders open on the phone', async (_, reply) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const harness = setUp();
+      const { service, navigate } = harness;
+      harness.server.answer('order/add_v2', reply);
+      await fillCart(harness, [cola]);
+
+      expect(await service.placeOrder()).toEqual(reply);
+      expect(cartOf(harness)).toEqual([]);
+      expect(navigate.mock.calls).toEqual([[['/my-orders']]]);
+      expect(harness.toasts.shown).toEqual([]);
+      expect(service.appObject.isLoading).toBe(false);
+    });
+
+    it('accepted without payment id in the web storefront: the cart is done with, the caller gets the reply', async () => {
+      const harness = setUp({ web: true });
+      const reply = { status: true };
+      harness.server.answer('order/add_v2', reply);
+      await fillCart(harness, [cola]);
+      expect(await harness.service.placeOrder(true)).toEqual(reply);
+      expect(cartOf(harness)).toEqual([]);
+      expect(harness.navigate).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -131,8 +131,17 @@ export abstract class OrderOperations extends AccountOperations {
     const table = isSet(order.selectedTable) ? this.tableOrderBody(order) : undefined;
 
     appObject.isLoading = true;
-    const reply = await this.send({ path: 'order/add_v2', body: { ...(table?.body ?? order) } });
-    if (isTransportFailure(reply)) throw new Error('The order got no answer');
+    let reply: ApiResponse;
+    try {
+      reply = await this.send({ path: 'order/add_v2', body: { ...(table?.body ?? order) } });
+    } catch (failure) {
+      this.tellOrderFailed();
+      throw failure;
+    }
+    if (isTransportFailure(reply)) {
+      this.tellOrderFailed();
+      throw new Error('The order got no answer');
+    }
     if (!isSuccess(reply)) {
       const text = serverMessageText(reply.msg) || (this.translate.instant('key.something_went_wrong') as string);
       void this.showToast(text, 'danger', 'bottom', 5000);
@@ -172,6 +181,11 @@ export abstract class OrderOperations extends AccountOperations {
     this.followPayment(url, paymentId);
     appObject.isLoading = false;
     return reply;
+  }
+
+  /** No answer, or none the app can read: the customer must not take the order as placed. */
+  private tellOrderFailed(): void {
+    void this.showToast(this.translate.instant('key.something_went_wrong') as string, 'danger', 'bottom', 5000);
   }
 
   /** True when the notice of categories unavailable at the chosen time is shown instead of ordering. */
@@ -252,9 +266,11 @@ export abstract class OrderOperations extends AccountOperations {
     await this.updateAppObject();
   }
 
+  /** An accepted order without payment id cannot be shown on its own, but the past orders list it. */
   private async openOrderStatus(paymentId: string): Promise<void> {
     if (paymentId === '') {
       console.warn('the order has no payment id');
+      await this.router.navigate(['/my-orders']);
       return;
     }
     await this.router.navigate(['/order-summery', paymentId]);

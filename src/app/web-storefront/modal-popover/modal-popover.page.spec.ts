@@ -213,6 +213,12 @@ describe('the order status', () => {
     expect(page.titleSuffix).toBe(' - PAY-7Q2');
   });
 
+  it('an order the checkout cannot show: the past orders, with no back arrow to the emptied checkout', () => {
+    const { page } = setUp({ type: 'checkout', title: 'key.checkout' });
+    page.onShowPastOrders();
+    expect([page.type, page.title, page.historyStack]).toEqual(['past-orders', 'key.my_orders_web', []]);
+  });
+
   it('from the past orders the back arrow returns to them, and the title loses the payment id there', () => {
     const { page } = setUp({ type: 'past-orders', title: 'key.my_orders_web' });
     page.onOrderPlaced('PAY-1', 'pickup');

@@ -363,6 +363,11 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
     void this.navigateTo({ TYPE: this.kinds.ORDER_SUMMARY.TYPE, TITLE: `key.${orderType ?? ''}` });
   }
 
+  /** An order the checkout cannot show by itself: the past orders list it. */
+  onShowPastOrders(): void {
+    void this.navigateTo(this.kinds.PAST_ORDERS);
+  }
+
   openQuestionDishPage(category: CrossSellingCategory | null | undefined): void {
     if (category) this.selectedQuestionCategory = category;
   }

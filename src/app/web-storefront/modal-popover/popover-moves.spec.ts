@@ -69,6 +69,13 @@ describe('the back stack', () => {
       [],
     ],
     [
+      'checkout to the past orders empties it',
+      'PAST_ORDERS',
+      ['CHECKOUT', 'PAST_ORDERS'],
+      ['past-orders', 'checkout', 'past-orders'],
+      [],
+    ],
+    [
       'past orders to the order status is pushed',
       'PAST_ORDERS',
       ['ORDER_SUMMARY'],
