@@ -25,8 +25,8 @@ function setUp(paint: HeaderPaint | undefined, branch: Record<string, unknown> |
   if (branch === null) delete (theme as Partial<typeof theme>).app;
   harness.service.appObject.theme = theme;
   const view = render(HostPage, { paint });
-  const header = view.element.querySelector<HTMLElement>('app-header')!;
-  const bar = view.element.querySelector<HTMLElement>('.bar')!;
+  const header = view.element.querySelector<HTMLElement>('app-header') as HTMLElement;
+  const bar = header.querySelector<HTMLElement>('.bar') as HTMLElement;
   return { ...harness, view, header, bar };
 }
 
