@@ -31,6 +31,7 @@ import type { PageRecord, ServerSettings } from '../../core/settings/server-sett
 import { safeColor } from '../../core/theme/safe-color';
 import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
+import { ContentPageIcons } from './content-page-icons';
 import { themeBranch } from '../theme-branch';
 import {
   cookieBannerCondition,
@@ -83,6 +84,7 @@ export class AppComponent implements DoCheck {
   private readonly dialer = inject(DIALER);
   private readonly externalLinks = inject(EXTERNAL_LINKS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageIcons = inject(ContentPageIcons);
 
   readonly baseURL = environment.BASE_URL;
   readonly PRIVACY_POLICY_SLUG = 'pnp';
@@ -109,12 +111,13 @@ export class AppComponent implements DoCheck {
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected icon(name: string): string | undefined {
-    return this.iconsReady ? name : undefined;
+    return this.iconsReady ? this.pageIcons.nameFor(name) : undefined;
   }
 
   constructor() {
     void import('./menu-icons').then((icons) => {
       addIcons({ ...icons });
+      this.pageIcons.carry(icons);
       this.iconsReady = true;
     });
     this.selectListColor = safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
