@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { inApp, openRestaurant, startApp } from '../support/app';
+import { inApp, openRestaurant, startApp, withAppService } from '../support/app';
 import { sampleServer } from '../support/sample-server';
 
 /** A cola in the cart of the Altstadt branch, then the cart's checkout, as a customer who is not signed in. */
@@ -43,6 +43,19 @@ test.describe('sign-in during an order', () => {
 });
 
 test.describe('an account without an order', () => {
+  test("the sign-in page's title bar wears the theme's header colours", async ({ page }) => {
+    await openLogin(page);
+    const bar = page.locator('app-login app-header .bar');
+    // The sample brand's header colours.
+    await expect(bar).toHaveCSS('background-color', 'rgb(31, 27, 22)');
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await withAppService(page, (app) => {
+      Object.assign(app.appObject.theme.app, { headerBackground: '#fff8e1', headerText: '#2e7d32' });
+    });
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 248, 225)');
+    await expect(bar).toHaveCSS('color', 'rgb(46, 125, 50)');
+  });
+
   test('registering by e-mail: a refusal shows its messages, the corrected form leads to the profile', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { chooseLanguage, startApp, withAppService } from '../support/app';
+import { sampleServer } from '../support/sample-server';
 
 test.describe('routes and guard', () => {
   test('a guest following a link to the inbox lands on the sign-in page', async ({ page }) => {
@@ -56,4 +57,24 @@ test.describe('no connection', () => {
       await expect(page.getByTestId('home-logo')).toBeVisible();
     });
   }
+});
+
+test.describe('side menu', () => {
+  test('a sign-out the server cannot take asks to try again, and the customer stays signed in', async ({
+    page,
+    consoleGuard,
+  }) => {
+    // The browser itself reports the dropped request.
+    consoleGuard.allow(/Failed to load resource|net::ERR_/);
+    await startApp(page);
+    await withAppService(page, (app) =>
+      app.login({ email: 'anna.schmidt@example.de', password: 'Pizza2027!', type: 'registered' }),
+    );
+    await sampleServer.fail('logout', 'drop');
+    await page.getByRole('button', { name: 'menu', exact: true }).click();
+    const menu = page.locator('ion-menu');
+    await menu.getByRole('button', { name: 'Abmelden' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Bitte versuchen Sie es in ein paar Sekunden erneut.');
+    expect(await withAppService(page, (app) => app.appObject.isAuthed)).toBe(true);
+  });
 });

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { appServiceHarness, settle } from '../../testing/app-service-harness';
 import type { Script } from '../../testing/scripted-request.service';
+import { BrowserSocialSignIn } from '../core/platform/social-sign-in.browser';
 import {
   SOCIAL_SIGN_IN,
+  SOCIAL_SIGN_IN_CONFIG,
   SignInUnavailableError,
+  webSignInConfig,
   type SocialProfile,
   type SocialProvider,
 } from '../core/platform/social-sign-in';
@@ -158,5 +161,42 @@ describe('the social sign-in completion', () => {
     await first;
     expect(server.paths()).toEqual(['register', 'login']);
     expect(flow.isRunning).toBe(false);
+  });
+});
+
+describe('the Google web sign-in that the login and registration choice pages share', () => {
+  afterEach(() => {
+    delete (window as Window & { webSignIn?: unknown }).webSignIn;
+  });
+
+  it('a result without a token registers nobody and shows the sign-in error alert', async () => {
+    const google = {
+      signIn: vi.fn(async () => ({ id: 'g-1', email: 'lena@example.de', firstName: 'Lena', lastName: 'Fischer' })),
+      signOut: vi.fn(async () => undefined),
+    };
+    (window as Window & { webSignIn?: unknown }).webSignIn = { google };
+    const harness = appServiceHarness({
+      providers: [
+        { provide: SOCIAL_SIGN_IN, useClass: BrowserSocialSignIn },
+        {
+          provide: SOCIAL_SIGN_IN_CONFIG,
+          useValue: webSignInConfig('google-id', '', { google: 'https://x.example/g.js' }),
+        },
+        SocialSignInFlow,
+      ],
+    });
+    harness.service.isWebVersion = true;
+    const alert = vi.spyOn(harness.service, 'showAlert').mockResolvedValue();
+
+    await expect(TestBed.inject(SocialSignInFlow).run('google')).resolves.toBeUndefined();
+    await settle();
+    expect(harness.server.paths()).toEqual([]);
+    expect(harness.service.appObject.isAuthed).not.toBe(true);
+    expect(alert).toHaveBeenCalledExactlyOnceWith(
+      'error-detailed-info',
+      'google login error',
+      expect.stringContaining('no token'),
+      false,
+    );
   });
 });

@@ -1,16 +1,17 @@
 import { pageHarness, render } from '../../../testing/restaurant-choice-pages';
+import { EXTERNAL_LINKS } from '../../core/platform/external-links';
+import { BrowserExternalLinks } from '../../core/platform/external-links.browser';
 import type { PlatformKind } from '../../core/platform/device-platform';
 import { AppUpdatePage, MAIN_OUTLET_ID } from './app-update.page';
 
 const ANDROID = 'https://play.google.com/store/apps/details?id=de.ferrowind.app';
 const IOS = 'https://apps.apple.com/de/app/ferrowind/id1600000001';
 
-type Links = 'set' | 'empty' | 'script';
+type Links = 'set' | 'empty';
 
 const LINKS: Record<Links, { android_link: string; ios_link: string }> = {
   set: { android_link: ANDROID, ios_link: IOS },
   empty: { android_link: '', ios_link: '' },
-  script: { android_link: 'javascript:alert(1)', ios_link: 'javascript:alert(1)' },
 };
 
 describe('AppUpdatePage', () => {
@@ -24,8 +25,6 @@ describe('AppUpdatePage', () => {
     ['another platform', [], 'set', []],
     ['the Android app without a link', ['android'], 'empty', []],
     ['the iOS app without a link', ['ios'], 'empty', []],
-    ['the Android app with a script link', ['android'], 'script', []],
-    ['the iOS app with a script link', ['ios'], 'script', []],
   ])('%s, links %s: the button opens %j', async (_, platform, links, opened) => {
     const harness = pageHarness({}, { platform });
     harness.service.appObject.settings = LINKS[links];
@@ -33,6 +32,23 @@ describe('AppUpdatePage', () => {
     element.querySelector<HTMLElement>('[data-testid="download-update"]')?.click();
     await page.downloadUpdate();
     expect(harness.links.opened).toEqual([...opened, ...opened]);
+  });
+
+  it.each<[string, PlatformKind]>([
+    ['the Android app', 'android'],
+    ['the iOS app', 'ios'],
+  ])('%s with a script link in the settings opens no window when tapped', async (_, platform) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { service } = pageHarness(
+      {},
+      { platform: [platform], providers: [{ provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks }] },
+    );
+    service.appObject.settings = { android_link: 'javascript:alert(1)', ios_link: 'javascript:alert(1)' };
+    const { element } = render(AppUpdatePage);
+    element.querySelector<HTMLElement>('[data-testid="download-update"]')?.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 
   it('takes the link once: a later settings load does not change it', () => {

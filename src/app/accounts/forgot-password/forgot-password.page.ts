@@ -14,9 +14,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isSuccess } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { passwordMessage, type ResetRecord } from '../../core/accounts/password-reset';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 
 type PasswordField = 'password' | 'confirm_password';
 
@@ -69,14 +67,6 @@ export class ForgotPasswordPage {
   protected get message(): string {
     const errors = this.appService.appObject.errors;
     return typeof errors === 'string' ? errors : '';
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 
   sendEmailToReset(): void {

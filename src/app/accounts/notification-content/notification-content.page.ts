@@ -6,9 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { isRecord } from '../../core/api/api-response';
 import type { Notification } from '../../core/accounts/notification-entries';
 import { AppService } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 import { notificationView, type NotificationView } from '../notification-view';
 
 /** One message of the inbox: title, picture and text, all shown as text. */
@@ -25,13 +23,5 @@ export class NotificationContentPage {
   protected get message(): NotificationView {
     const selected = this.appService.selectedNotification;
     return notificationView(isRecord(selected) ? (selected as Notification) : null);
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 }

@@ -10,9 +10,7 @@ import { addIcons } from 'ionicons';
 import { mail, mailOpen, sadOutline } from 'ionicons/icons';
 import type { Notification } from '../../core/accounts/notification-entries';
 import { AppService } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 import { inboxEntries, isUnread, notificationView, type NotificationView } from '../notification-view';
 
 /** The signed-in customer's messages, unread ones set apart; a tap opens one. */
@@ -45,14 +43,6 @@ export class NotificationsPage {
 
   protected unread(entry: Notification): boolean {
     return isUnread(entry);
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 
   /**

@@ -211,14 +211,6 @@ export class ProfileUpdatePage implements AfterViewInit {
     return fieldMessages(this.appService.appObject.errors, field);
   }
 
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
-  }
-
   protected get primaryColor(): string | null {
     return safeColor(themeBranch(this.appService)?.primaryColor);
   }

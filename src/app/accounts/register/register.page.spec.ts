@@ -76,6 +76,16 @@ describe('RegisterPage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('a refusal with a plain-text message shows that text above the button', async () => {
+    const { page, fixture, element, toasts } = setUp({
+      register: { status: false, msg: 'Registrations are closed today' },
+    });
+    await page.register();
+    fixture.detectChanges();
+    expect(element.querySelector('[data-field="msg"]')?.textContent?.trim()).toBe('Registrations are closed today');
+    expect(toasts.shown).toEqual([]);
+  });
+
   it.each<[string, Script]>([
     ['no answer from the server', new Error('offline')],
     ["the phone's empty answer", {}],

@@ -375,11 +375,6 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     return safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
   }
 
-  protected get headerColors(): { background: string | null; color: string | null } {
-    const branch = themeBranch(this.appService);
-    return { background: safeColor(branch?.headerBackground), color: safeColor(branch?.headerText) };
-  }
-
   protected get submitColors(): { background: string | null; color: string | null } {
     const branch = themeBranch(this.appService);
     if (branch?.advance === true || branch?.advance === 'true') {

@@ -266,14 +266,6 @@ export class OrderSummeryPage implements OrderStatusView, AfterViewInit, OnDestr
     return this.appService.serverSettings?.currency_position;
   }
 
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
-  }
-
   protected get primaryColor(): string | null {
     return safeColor(themeBranch(this.appService)?.primaryColor);
   }

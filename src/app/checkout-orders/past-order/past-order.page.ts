@@ -139,14 +139,6 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
     return safeColor(themeBranch(this.appService)?.primaryColor);
   }
 
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
-  }
-
   private leave(): void {
     this.timers.clear();
     this.overlay.leave();

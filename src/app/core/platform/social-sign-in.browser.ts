@@ -41,6 +41,8 @@ export class BrowserSocialSignIn implements SocialSignIn {
     try {
       const options = { ...SIGN_IN_OPTIONS[provider], ...idOf(setup) };
       const profile = await library.signIn(options);
+      // Google's web result is usable only with its token, which the server checks the customer by.
+      if (provider === 'google' && !profile.token) throw new Error('Google sign-in gave no token');
       return { ...profile, provider };
     } finally {
       this.scheduleSignOut(provider, library);

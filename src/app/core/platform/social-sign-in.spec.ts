@@ -18,11 +18,12 @@ function adapter(config: SocialSignInConfig = webSignInConfig('google-id', 'fb-i
   return TestBed.inject(BrowserSocialSignIn);
 }
 
-function library(outcome: 'ok' | Error = 'ok') {
+function library(outcome: 'ok' | 'no token' | Error = 'ok') {
   const fake = {
     signIn: vi.fn(async () => {
       if (outcome instanceof Error) throw outcome;
-      return { id: 'u-1', email: 'lena@example.de', firstName: 'Lena', lastName: 'Fischer', token: 'id-token' };
+      const token = outcome === 'no token' ? {} : { token: 'id-token' };
+      return { id: 'u-1', email: 'lena@example.de', firstName: 'Lena', lastName: 'Fischer', ...token };
     }),
     signOut: vi.fn(async () => undefined),
   };
@@ -67,6 +68,21 @@ describe('social sign-in in a browser', () => {
     vi.advanceTimersByTime(WEB_SIGN_OUT_DELAY_MS - 1);
     expect(fake.signOut).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(fake.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[SocialProvider, string, boolean]>([
+    ['google', 'fails as a sign-in', false],
+    ['facebook', 'still counts', true],
+  ])('a %s result without a token %s, and is signed out later', async (provider, _, usable) => {
+    vi.useFakeTimers();
+    const fake = library('no token');
+    (window as LibraryWindow).webSignIn = { [provider]: fake };
+    const signIn = adapter(webSignInConfig('google-id', 'fb-id', { [provider]: 'https://x.example/lib.js' }));
+    const result = signIn.signIn(provider);
+    if (usable) await expect(result).resolves.toMatchObject({ provider, email: 'lena@example.de' });
+    else await expect(result).rejects.toThrow('Google sign-in gave no token');
+    vi.advanceTimersByTime(WEB_SIGN_OUT_DELAY_MS);
     expect(fake.signOut).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@ import {
   addSpaceAfterComma,
   sortNearbyRestaurants,
   sortRestaurantList,
+  starLabel,
   starRow,
   type ListedRestaurant,
 } from './list-rules';
@@ -92,6 +93,18 @@ describe('star row', () => {
     ['3', [F, F, F, O, O]],
   ])('%s', (rating, expected) => {
     expect(starRow(rating)).toEqual(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    [4.5, '4.5 stars'],
+    [5, '5 stars'],
+    [1, '1 star'],
+    [0.5, '0.5 stars'],
+    ['3', '3 stars'],
+    [0, null],
+    [undefined, null],
+  ])('a rating of %j reads %j', (rating, label) => {
+    expect(starLabel(rating)).toBe(label);
   });
 });
 

@@ -56,9 +56,20 @@ export function sortNearbyRestaurants<T extends ListedRestaurant>(restaurants: r
 
 /** Five icons for a rating in half steps; a rating of 0 (or none) shows no icons. */
 export function starRow(rating: unknown): StarIcon[] {
-  const r = typeof rating === 'number' ? rating : Number(rating);
-  if (!Number.isFinite(r) || r <= 0) return [];
+  const r = shownRating(rating);
+  if (r === null) return [];
   return [1, 2, 3, 4, 5].map((t) => (r >= t ? 'star' : r > t - 1 ? 'star-half-outline' : 'star-outline'));
+}
+
+/** What a star row reads aloud: the rating itself ("4.5 stars"); none when no stars show. */
+export function starLabel(rating: unknown): string | null {
+  const r = shownRating(rating);
+  return r === null ? null : `${r} ${r === 1 ? 'star' : 'stars'}`;
+}
+
+function shownRating(rating: unknown): number | null {
+  const r = typeof rating === 'number' ? rating : Number(rating);
+  return Number.isFinite(r) && r > 0 ? r : null;
 }
 
 // Five digits right before a comma start the postal code and town.

@@ -7,9 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { additiveItems, type AdditiveItem } from '../../core/accounts/allergy-markup';
 import { AppService } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 
 /** The brand's additives and allergens; it shows the service's lists as they arrive. */
 @Component({
@@ -47,13 +45,5 @@ export class AdditivesAndSubstancesPage implements OnInit {
 
   protected get allergens(): AdditiveItem[] {
     return additiveItems(this.appService.alagic_list);
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 }

@@ -17,9 +17,7 @@ import {
   positionText,
   type MapEmbedAddress,
 } from '../../core/restaurants/map-address';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 import { BranchCardComponent } from './branch-card/branch-card.component';
 import { BranchOrdering } from './branch-ordering';
 
@@ -63,14 +61,6 @@ export class BranchesMapPage {
   protected get restaurants(): Restaurant[] {
     const list = this.appService.appObject.restaurants;
     return (Array.isArray(list) ? list.filter(isRecord) : []) as Restaurant[];
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 
   /** The frame address of a branch: only an address built by the map builder is trusted as a frame source. */

@@ -99,7 +99,7 @@ describe('HomeSinglePage settings events', () => {
   it('keeps the full height until 2000 ms after the first settings event, and its timer ends with the page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { page, service, fixture } = setUp();
+      const { page, service } = setUp();
       page.ionViewWillEnter();
       await service.getSettings();
       expect(page.fullHeight).toBe(true);
@@ -113,7 +113,6 @@ describe('HomeSinglePage settings events', () => {
       TestBed.resetTestingModule();
       expect(vi.getTimerCount()).toBe(0);
       expect(second.fullHeight).toBe(true);
-      expect(fixture).toBeDefined();
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injector, createComponent, ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
+import type { FakeModal, FakeModalHost } from '../../core/platform/modal-host.fake';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import { provideRestaurantChoicePopups } from '../restaurant-choice-popups';
 import { ImprintrestaurentPage } from '../imprintrestaurent/imprintrestaurent.page';
@@ -84,6 +85,11 @@ describe('ImprintrestaurentPage', () => {
     return { ...harness, ref, handle, body, update: () => ref.changeDetectorRef.detectChanges() };
   }
 
+  /** Another dialog over the page, which closing the imprint must leave open. */
+  async function dialogOnTop(modals: FakeModalHost) {
+    return (await modals.open(ImprintrestaurentPage, {})) as FakeModal;
+  }
+
   it('shows the open restaurant’s imprint defused, follows a new record at once, and closes with its result', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const popup = openPopup();
@@ -91,15 +97,19 @@ describe('ImprintrestaurentPage', () => {
     popup.service.appObject.selectedRestaurantDetails = { id: 2, imprint: HOSTILE };
     popup.update();
     expectDefused(popup.body());
+    const other = await dialogOnTop(popup.modals);
     await popup.ref.instance.dismiss();
     expect(popup.handle.dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
+    expect(other.open).toBe(true);
     warn.mockRestore();
   });
 
-  it('shown through its route it has nothing to close', async () => {
-    pageHarness();
+  it('shown through its route it has nothing to close, and leaves any dialog open', async () => {
+    const { modals } = pageHarness();
     const view = render(ImprintrestaurentPage);
+    const other = await dialogOnTop(modals);
     await expect(view.page.dismiss()).resolves.toBeUndefined();
+    expect(other.open).toBe(true);
   });
 
   it('is the popup the menu page opens by name', async () => {

@@ -5,9 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 import { BranchRecord } from '../restaurant-review/branch-record';
 
 /** A restaurant's legal notice, by the slug in its path; reading it chooses no restaurant. */
@@ -35,13 +33,5 @@ export class ImprintPage {
   protected get imprint(): string {
     const imprint = this.restaurant.record?.imprint;
     return typeof imprint === 'string' ? imprint : '';
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 }

@@ -75,14 +75,6 @@ export class OpenHoursPage implements AfterViewInit {
     return dayTitleKey(day.day);
   }
 
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
-  }
-
   protected get dayHeaderBackground(): string | null {
     const branch = themeBranch(this.appService);
     return safeColor(this.advanced ? branch?.advanced?.['openHourDayHeader'] : branch?.primaryColor);

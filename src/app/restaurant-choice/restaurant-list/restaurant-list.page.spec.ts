@@ -114,8 +114,11 @@ describe('RestaurantListPage cards', () => {
       );
     expect(icons('Four and a half')).toEqual(['star', 'star', 'star', 'star', 'star-half-outline']);
     expect(icons('One')).toEqual(['star', 'star-outline', 'star-outline', 'star-outline', 'star-outline']);
-    expect(icons('Zero')).toEqual([]);
+    expect(card('Zero')?.querySelector('.stars')).toBeNull();
     expect(card('Unrated')?.querySelector('.stars')).toBeNull();
+    const label = (name: string) => card(name)?.querySelector('.stars')?.getAttribute('aria-label');
+    expect(label('Four and a half')).toBe('4.5 stars');
+    expect(label('One')).toBe('1 star');
     expect((card('One')?.querySelector('.stars') as HTMLElement).style.color).toBe('rgb(179, 38, 30)');
   });
 

@@ -15,7 +15,13 @@ import { AppService } from '../../core/app.service';
 import { MODAL_HOST } from '../../core/platform/modal-host';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import type { Restaurant } from '../../core/restaurants/catalogue';
-import { addSpaceAfterComma, sortRestaurantList, starRow, type StarIcon } from '../../core/restaurants/list-rules';
+import {
+  addSpaceAfterComma,
+  sortRestaurantList,
+  starLabel,
+  starRow,
+  type StarIcon,
+} from '../../core/restaurants/list-rules';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { RestaurantOrderTypePopup } from '../restaurant-order-type/restaurant-order-type.popup';
@@ -68,11 +74,13 @@ export class RestaurantListPage {
     return isRecord(theme) && isRecord(theme['app']) ? safeColor(theme['app']['primaryColor']) : null;
   }
 
-  /** Stars of a restaurant with a rating entry; null hides the row. */
-  protected starsOf(restaurant: Restaurant): StarIcon[] | null {
+  /** The star row of a restaurant with a rating above 0; null hides the row. */
+  protected starsOf(restaurant: Restaurant): { icons: StarIcon[]; label: string } | null {
     const reviews = this.appService.appObject.restaurantReviews;
     const entry = isRecord(reviews) ? reviews[String(restaurant.id)] : undefined;
-    return isRecord(entry) ? starRow(entry.formatted_reviews_ratio) : null;
+    if (!isRecord(entry)) return null;
+    const label = starLabel(entry.formatted_reviews_ratio);
+    return label === null ? null : { icons: starRow(entry.formatted_reviews_ratio), label };
   }
 
   protected pictureOf(restaurant: Restaurant): string {

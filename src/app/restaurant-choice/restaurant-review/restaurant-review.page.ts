@@ -7,9 +7,7 @@ import { AppService } from '../../core/app.service';
 import { EXTERNAL_LINKS } from '../../core/platform/external-links';
 import type { Restaurant } from '../../core/restaurants/catalogue';
 import { mapSiteByAddress } from '../../core/restaurants/map-address';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
 import { BranchCardComponent } from '../branches-map/branch-card/branch-card.component';
 import { BranchOrdering } from '../branches-map/branch-ordering';
 import { BranchRecord } from './branch-record';
@@ -36,14 +34,6 @@ export class RestaurantReviewPage {
   /** Every entry, also back from the opening hours, reads the branch anew. */
   ionViewDidEnter(): void {
     void this.branch.reload();
-  }
-
-  protected get headerBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerBackground);
-  }
-
-  protected get headerText(): string | null {
-    return safeColor(themeBranch(this.appService)?.headerText);
   }
 
   protected hasAddress(record: Restaurant): boolean {

@@ -7,9 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { AppService } from '../../core/app.service';
 import { STORAGE_KEYS, StorageService } from '../../core/storage.service';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../header/header.component';
-import { themeBranch } from '../theme-branch';
 import { getPageContent, readStoredPages, type StoredPage } from './page-list';
 
 /** One of the brand's content pages from the stored settings: routed with its header, or embedded as a body. */
@@ -52,11 +50,6 @@ export class PagesPage implements OnInit {
 
   protected get embedded(): boolean {
     return !!this.slug();
-  }
-
-  protected get headerColors(): { background: string | null; text: string | null } {
-    const branch = themeBranch(this.appService);
-    return { background: safeColor(branch?.headerBackground), text: safeColor(branch?.headerText) };
   }
 
   private show(pages: StoredPage[], slug: string | null): void {

@@ -48,6 +48,24 @@ describe('PopupPage language view', () => {
     releaseSettings();
     expect(handle.dismiss).not.toHaveBeenCalled();
   });
+
+  it('a language change that fails asks to try again and the popup stays open', async () => {
+    const { service, toasts } = appServiceHarness();
+    service.appObject.langList = [
+      { code: 'de', name: 'Deutsch' },
+      { code: 'en', name: 'English' },
+    ];
+    service.appObject.currentLang = 'de';
+    vi.spyOn(service, 'changeLanguage').mockRejectedValue(new Error('offline'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { element, handle } = open('lang');
+    element.querySelector('ion-radio-group')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'en' } }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts.shown.map((toast) => toast.message)).toEqual(['key.try_after_few_seconds']);
+    expect(handle.dismiss).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });
 
 describe('PopupPage notice of unavailable categories', () => {

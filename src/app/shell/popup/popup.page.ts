@@ -4,12 +4,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alarmOutline, close, informationCircle } from 'ionicons/icons';
 import type { CategoryAvailability } from '../../core/api/catalogue-records';
 import { AppService } from '../../core/app.service';
 import { safeColor } from '../../core/theme/safe-color';
+import { withTryAgainToast } from '../failure-toast';
 import { themeBranch } from '../theme-branch';
 
 /** The hours of an unavailable category, as fixed English texts. */
@@ -35,6 +36,7 @@ export class PopupPage {
 
   protected readonly appService = inject(AppService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly translate = inject(TranslateService);
   protected readonly availabilityText = availabilityText;
 
   constructor() {
@@ -57,7 +59,9 @@ export class PopupPage {
   }
 
   async langSelect(event: { detail: { value: string } }): Promise<void> {
-    await this.appService.changeLanguage(event);
+    await withTryAgainToast(this.appService, this.translate, 'Language change', () =>
+      this.appService.changeLanguage(event),
+    );
   }
 
   async dismiss(): Promise<void> {

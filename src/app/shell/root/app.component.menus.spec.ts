@@ -192,3 +192,56 @@ describe('footer and side menu', () => {
     expect(sideMenu.calls).toEqual(['close sidemenu']);
   });
 });
+
+describe('taps whose service call fails', () => {
+  const offline = new Error('offline');
+  type Harness = Awaited<ReturnType<typeof setUp>>;
+  const tapRow = (element: HTMLElement, text: string) =>
+    Array.from(element.querySelectorAll<HTMLElement>('.menu-row'))
+      .find((row) => row.textContent?.trim() === text)
+      ?.click();
+
+  it.each<[string, HarnessOptions, (harness: Harness) => void]>([
+    [
+      'logout',
+      {},
+      ({ service, fixture, element }) => {
+        vi.spyOn(service, 'logOut').mockRejectedValue(offline);
+        service.isSideMenu = true;
+        service.appObject.isAuthed = true;
+        fixture.detectChanges();
+        tapRow(element, 'key.LOGOUT');
+      },
+    ],
+    [
+      'language choice',
+      {},
+      ({ service, fixture, element }) => {
+        vi.spyOn(service, 'showLanguage').mockRejectedValue(offline);
+        service.isSideMenu = true;
+        fixture.detectChanges();
+        tapRow(element, 'key.CHANGE_LANGUAGE');
+      },
+    ],
+    [
+      'cookie refusal with a privacy page',
+      phoneBrowser,
+      ({ useSettings, element }) => {
+        vi.spyOn(TestBed.inject(PopupRegistry), 'open').mockRejectedValue(offline);
+        useSettings({ pages: [page('pnp', 'true', 'Privacy')] });
+        (element.querySelector('button[aria-label="deny cookies"]') as HTMLElement).click();
+      },
+    ],
+  ])('a failed %s asks to try again and leaves the state as it was', async (_, options, tap) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const harness = await setUp(options);
+    harness.service.appObject.isAuthed = true;
+    tap(harness);
+    await settle();
+    await settle();
+    expect(harness.toasts.shown.map((toast) => toast.message)).toEqual(['key.try_after_few_seconds']);
+    expect(harness.service.appObject.isAuthed).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { filter, take } from 'rxjs';
 import { isRecord, isSuccess } from '../../core/api/api-response';
@@ -31,6 +31,8 @@ import type { PageRecord, ServerSettings } from '../../core/settings/server-sett
 import { safeColor } from '../../core/theme/safe-color';
 import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
+import { withTryAgainToast } from '../failure-toast';
+import { ContentPageIcons } from './content-page-icons';
 import { themeBranch } from '../theme-branch';
 import {
   cookieBannerCondition,
@@ -83,6 +85,8 @@ export class AppComponent implements DoCheck {
   private readonly dialer = inject(DIALER);
   private readonly externalLinks = inject(EXTERNAL_LINKS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageIcons = inject(ContentPageIcons);
+  private readonly translate = inject(TranslateService);
 
   readonly baseURL = environment.BASE_URL;
   readonly PRIVACY_POLICY_SLUG = 'pnp';
@@ -109,12 +113,13 @@ export class AppComponent implements DoCheck {
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected icon(name: string): string | undefined {
-    return this.iconsReady ? name : undefined;
+    return this.iconsReady ? this.pageIcons.nameFor(name) : undefined;
   }
 
   constructor() {
     void import('./menu-icons').then((icons) => {
       addIcons({ ...icons });
+      this.pageIcons.carry(icons);
       this.iconsReady = true;
     });
     this.selectListColor = safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
@@ -294,10 +299,11 @@ export class AppComponent implements DoCheck {
         void this.call();
         break;
       case 'logout':
-        void this.appService.logOut();
+        // A refusal or a failed call leaves the customer signed in.
+        void this.tryAgainOnFailure('Sign-out', () => this.appService.logOut());
         break;
       case 'language':
-        void this.appService.showLanguage();
+        void this.tryAgainOnFailure('Language choice', () => this.appService.showLanguage());
         break;
       case 'none':
         break;
@@ -417,8 +423,15 @@ export class AppComponent implements DoCheck {
   /** Deny: the bare privacy page when there is one (the banner stays), else away for this run. */
   cookiesBannerDismissed(): void {
     const page = exactPage(this.settingsPages, this.PRIVACY_POLICY_SLUG);
-    if (page) void this.openPage(this.PRIVACY_POLICY_SLUG, page.name || 'Privacy Policy');
-    else this.cookiesBannerDismissedNotPage();
+    if (page) {
+      void this.tryAgainOnFailure('Privacy page', () =>
+        this.openPage(this.PRIVACY_POLICY_SLUG, page.name || 'Privacy Policy'),
+      );
+    } else this.cookiesBannerDismissedNotPage();
+  }
+
+  private tryAgainOnFailure(what: string, action: () => Promise<unknown>): Promise<void> {
+    return withTryAgainToast(this.appService, this.translate, what, action);
   }
 
   cookiesBannerDismissedNotPage(): void {

@@ -1,7 +1,7 @@
 // The icons the side menu, the footer, the banners and the cart button draw by
-// name. Content pages name theirs on the server; only these are carried, others
-// fall back to the default. Loaded after the first paint: the icon data would
-// otherwise bring every page's icons into the start-up bundle.
+// name, with the usual content-page ones. Loaded after the first paint: the icon
+// data would otherwise bring every page's icons into the start-up bundle. Other
+// names that content pages give are fetched from the whole set when shown.
 export {
   alertCircle,
   book,

@@ -75,7 +75,8 @@ describe('content page icons', () => {
     ['Shield', DEFAULT_PAGE_ICON],
     ['../../logo', DEFAULT_PAGE_ICON],
     ['data:image/svg+xml,<svg onload=x>', DEFAULT_PAGE_ICON],
-    ['rocket-outline', DEFAULT_PAGE_ICON],
+    ['rocket-outline', 'rocket-outline'],
+    ['-rocket', DEFAULT_PAGE_ICON],
     [undefined, DEFAULT_PAGE_ICON],
     [42, DEFAULT_PAGE_ICON],
   ])('%j gives %s', (icon, expected) => {

@@ -28,20 +28,12 @@ export interface MenuState {
 
 export const DEFAULT_PAGE_ICON = 'document-text-outline';
 
-/** The content-page icons the app carries; a name outside them would be fetched, and fail. */
-export const CONTENT_PAGE_ICONS: ReadonlySet<string> = new Set([
-  DEFAULT_PAGE_ICON,
-  'shield-checkmark-outline',
-  'information-circle-outline',
-  'help-circle-outline',
-  'newspaper-outline',
-]);
-
-/** A plain icon name that the app carries; anything else the server sends gets the default. */
+/**
+ * A content page's icon: a plain icon name, else the default. Only a name
+ * reaches the icon element, never a path or an address it would fetch.
+ */
 export function contentPageIcon(icon: unknown): string {
-  return typeof icon === 'string' && /^[a-z0-9-]+$/.test(icon) && CONTENT_PAGE_ICONS.has(icon)
-    ? icon
-    : DEFAULT_PAGE_ICON;
+  return typeof icon === 'string' && /^[a-z0-9]+(-[a-z0-9]+)*$/.test(icon) ? icon : DEFAULT_PAGE_ICON;
 }
 
 const row = (icon: string, text: string, action: MenuAction): MenuRow => ({ icon, text, translate: true, action });
