@@ -177,8 +177,3 @@ export function flyTarget(rect: { left: number; top: number }): string {
 export function tapPlace(x: number, y: number): string {
   return `left : ${x}px; top: ${y}px`;
 }
-
-/** A dish picture is shown for any `is_image` but an empty one. */
-export function hasPicture(isImage: unknown): boolean {
-  return isImage !== undefined && isImage !== null && isImage !== '' && isImage !== false && isImage !== 0;
-}

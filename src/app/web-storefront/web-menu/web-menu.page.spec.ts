@@ -441,6 +441,74 @@ describe('WebMenuPage: categories and dishes', () => {
   });
 });
 
+describe('WebMenuPage: pictures, hints and former amounts', () => {
+  const EURO = { currency_symbol: '€', currency_position: 'after' };
+  const withDish = (isImage: unknown) => (w: World) => {
+    w.service.appObject.baseUrl = 'https://server.example';
+    w.service.menuList = [
+      {
+        id: 12,
+        name: 'Pasta',
+        dishes: [{ id: 202, name: 'Penne', is_size: 'false', is_customise: 'false', pickup: 9.5, is_image: isImage }],
+      },
+    ];
+  };
+  const delivery =
+    (details: Record<string, unknown>, order: Record<string, unknown> = {}) =>
+    (w: World) => {
+      w.service.appObject.selectedDeliveryMethod = 'delivery';
+      Object.assign(w.service.appObject.selectedRestaurantDetails ?? {}, details);
+      Object.assign(w.service.appObject.orderObject, order);
+      w.service.appObject.orderObject.cart_summery.delivery_cost = 0;
+    };
+  const FREE = { free_delivery_amount_status: 'true', free_delivery_amount: '25' };
+  const PICTURE = 'img.dish-picture';
+  const HINT = '[data-testid="free-delivery-hint"] b';
+  const LINE_WAS = '[data-testid="cart-line"] s.was';
+  const DELIVERY_WAS = '[data-testid="summary-delivery"] s.was';
+
+  it.each<[string, (w: World) => void, string, string[]]>([
+    [
+      'a dish picture for is_image "true"',
+      withDish('true'),
+      PICTURE,
+      ['https://server.example/images/restaurant/dish/202'],
+    ],
+    ['a dish picture for is_image 1', withDish(1), PICTURE, ['https://server.example/images/restaurant/dish/202']],
+    ['no dish picture for is_image "false"', withDish('false'), PICTURE, []],
+    ['no dish picture for an empty is_image', withDish(''), PICTURE, []],
+    ['no dish picture without is_image', withDish(undefined), PICTURE, []],
+    ['the free-delivery hint for delivery', delivery(FREE), HINT, ['25']],
+    ['no hint once free delivery applies', delivery(FREE, { specialFreeDeliveryApplied: true }), HINT, []],
+    ['no hint when the branch has it off', delivery({ ...FREE, free_delivery_amount_status: 'false' }), HINT, []],
+    ['no hint without an amount', delivery({ ...FREE, free_delivery_amount: '' }), HINT, []],
+    ['no hint for pickup', (w) => Object.assign(w.service.appObject.selectedRestaurantDetails ?? {}, FREE), HINT, []],
+    [
+      'the former delivery cost struck through once free delivery applies',
+      delivery(FREE, { specialFreeDeliveryApplied: true, deliveryCostWas: 2.5 }),
+      DELIVERY_WAS,
+      ['2.50 €'],
+    ],
+    ['no former delivery cost otherwise', delivery(FREE, { deliveryCostWas: 2.5 }), DELIVERY_WAS, []],
+    [
+      'a discounted line strikes its amount before the discount',
+      (w) => fill(w, [line({ net_total: 10.5, total_discount: 1, gross_total_with_discount: 9.5 })]),
+      LINE_WAS,
+      ['10.50 €'],
+    ],
+    ['a line without a discount strikes nothing', (w) => fill(w, [line()]), LINE_WAS, []],
+  ])('%s', (_, arrange, selector, expected) => {
+    const w = open();
+    w.service.appObject.settings = EURO as never;
+    arrange(w);
+    w.show();
+    const found = Array.from(w.view.element.querySelectorAll(selector));
+    expect(
+      found.map((node) => (node instanceof HTMLImageElement ? node.getAttribute('src') : node.textContent?.trim())),
+    ).toEqual(expected);
+  });
+});
+
 describe('WebMenuPage: the cart panel rows', () => {
   const rows = (w: World, lines: CartLine[], saveItems: number | '' = '') => {
     fill(w, lines);

@@ -45,6 +45,7 @@ import { DishPricePipe, PricePipe } from '../../core/format/price.pipes';
 import { paymentStep } from '../../core/orders/payment';
 import { ANIMATE_ON_SCROLL } from '../../core/platform/animate-on-scroll';
 import { PopupRegistry } from '../../core/popups/popup-registry';
+import { isSet } from '../../core/rules/set';
 import type { Dish, MenuCategory } from '../../core/restaurants/catalogue';
 import { safeColor } from '../../core/theme/safe-color';
 import type { ThemeBranch } from '../../core/theme/theme';
@@ -68,7 +69,6 @@ import {
   escapeMarkup,
   firstMessage,
   flyTarget,
-  hasPicture,
   isLocked,
   keptCouponApplied,
   minimumUnmet,
@@ -423,7 +423,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   }
 
   protected dishPicture(dish: Dish): string | null {
-    if (!hasPicture(dish['is_image'])) return null;
+    if (!isSet(dish['is_image'])) return null;
     return `${this.appService.appObject.baseUrl}/images/restaurant/dish/${pathSegment(dish.id)}`;
   }
 
@@ -766,9 +766,4 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   protected pay(): void {
     if (!this.minimumUnmet) void this.actionHandler('pay');
   }
-}
-
-/** A kitchen count or order id the server gave: set unless empty. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
 }
