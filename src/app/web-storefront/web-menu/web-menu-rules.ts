@@ -42,11 +42,6 @@ export function firstMessage(msg: unknown): string {
   return '';
 }
 
-/** The UI kit's alerts take markup: a name from the server goes in as text. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
 // The band
 
 export function orderTypeIcon(orderType: string): string {

@@ -166,12 +166,13 @@ describe('WebMenuPage: start-up', () => {
   it('shows the favourite as text in its confirmation, 2 s after it was asked for', async () => {
     vi.useFakeTimers();
     const w = open({ query: { markedAsFavourite: 'true' } });
-    w.service.appObject.favouriteRestaurant = { id: 2, name: '<b>Wiehre</b>' } as never;
+    w.service.appObject.favouriteRestaurant = { id: 2, name: 'Pizza & Pasta <b>Wiehre</b>' } as never;
     w.show();
     await vi.advanceTimersByTimeAsync(1999);
     expect(w.alerts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(w.alerts).toEqual(["You've selected &#60;b&#62;Wiehre&#60;/b&#62; as your favorite restaurant."]);
+    // The alert shows its message as text: the name goes in as it stands.
+    expect(w.alerts).toEqual(["You've selected Pizza & Pasta <b>Wiehre</b> as your favorite restaurant."]);
   });
 
   it('ends its polls when it goes', async () => {

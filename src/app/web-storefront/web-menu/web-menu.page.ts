@@ -66,7 +66,6 @@ import {
   addressLabel,
   checkoutTarget,
   discountMark,
-  escapeMarkup,
   firstMessage,
   flyTarget,
   isLocked,
@@ -269,7 +268,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     if (params.get('markedAsFavourite') !== 'true' || !isRecord(favourite)) return;
     const name = typeof favourite.name === 'string' ? favourite.name : '';
     this.timers.later(
-      () => void this.notice.show(`You've selected ${escapeMarkup(name)} as your favorite restaurant.`),
+      () => void this.notice.show(`You've selected ${name} as your favorite restaurant.`),
       FAVOURITE_NOTICE_MS,
     );
   }
