@@ -366,10 +366,26 @@ describe('the address search of the address views', () => {
 
   it('a timer that fires after the popover has gone does nothing', () => {
     const { page, fixture, service } = setUp({ type: 'checkout', title: 'key.checkout' });
-    const attach = vi.spyOn(service, 'initGoogle');
+    const attach = vi.spyOn(service, 'initGoogle').mockResolvedValue();
     page.onChangeDeliveryAddress();
+    // The field is still there: only the popover's leaving may keep the search off it.
+    page.googleaddress = { nativeElement: document.createElement('input') };
     fixture.destroy();
     vi.advanceTimersByTime(2000);
     expect(attach).not.toHaveBeenCalled();
+  });
+
+  it('a popover that goes while the search is being attached leaves the address as it was', async () => {
+    const { page, fixture, service } = setUp({ type: 'location-select', title: 'key.select_delivery_address' });
+    service.appObject.myAddress = structuredClone(ADDRESS);
+    let attached: () => void = () => undefined;
+    vi.spyOn(service, 'initGoogle').mockReturnValue(new Promise<void>((resolve) => (attached = resolve)));
+    page.googleaddress = { nativeElement: document.createElement('input') };
+    page.ngAfterViewInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.destroy();
+    attached();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.address).toBe('');
   });
 });
