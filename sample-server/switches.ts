@@ -5,6 +5,8 @@
  * "script-payment-url" answer an online order ("order/add_v2") normally but with a
  * payment `url` on another host over http:, or a javascript: one.
  * "non-json-landing" answers the landing texts with an `openDetails` that is no JSON text.
+ * "pending-payment" answers "order/payment/status" normally but with the payment
+ * still "pending", as when the payment page returns before the payment is booked.
  */
 export type FailureMode =
   | 'http500'
@@ -15,7 +17,8 @@ export type FailureMode =
   | 'non-json-cart'
   | 'foreign-payment-url'
   | 'script-payment-url'
-  | 'non-json-landing';
+  | 'non-json-landing'
+  | 'pending-payment';
 
 export interface PathSwitch {
   mode: FailureMode;
