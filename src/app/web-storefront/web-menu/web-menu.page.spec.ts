@@ -193,8 +193,6 @@ describe('WebMenuPage: back from the payment page', () => {
   it.each<[string, Record<string, string>, ApiResponse | Error | null, boolean]>([
     ['true with an id, paid', { checkoutStatus: 'true', paymentId: 'FW1001' }, status('paid'), true],
     ['true with an id, cancelled', { checkoutStatus: 'true', paymentId: 'FW1001' }, status('cancelled'), false],
-    ['true with an id, processing', { checkoutStatus: 'true', paymentId: 'FW1001' }, status('processing'), false],
-    ['true with an id, no answer', { checkoutStatus: 'true', paymentId: 'FW1001' }, new Error('offline'), false],
     ['false', { checkoutStatus: 'false' }, null, false],
   ])('%s', async (_, query, reply, paid) => {
     vi.useFakeTimers();
@@ -252,6 +250,102 @@ describe('WebMenuPage: back from the payment page', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(w.cart().length).toBe(1);
     expect(w.server.paths().filter((path) => path === 'order/payment/status')).toHaveLength(1);
+  });
+});
+
+describe('WebMenuPage: a payment the server is still processing', () => {
+  const status = (value: string): ApiResponse => ({ status: true, data: { payment_id: 'FW1001', status: value } });
+  const pending = status('pending');
+
+  /** Back from the payment page with these answers to the status asks, in turn; the last one repeats. */
+  function returned(answers: Array<ApiResponse | Error>) {
+    vi.useFakeTimers();
+    const w = open({ query: { checkoutStatus: 'true', paymentId: 'FW1001' } });
+    let asked = 0;
+    w.server.answer('order/payment/status', () => answers[Math.min(asked++, answers.length - 1)]);
+    fill(w, [line()]);
+    w.show();
+    w.enter();
+    const asks = () => w.server.paths().filter((path) => path === 'order/payment/status').length;
+    const panel = () => {
+      w.view.update();
+      return {
+        waiting: w.view.element.querySelector('[data-testid="payment-pending"]') !== null,
+        checkout: w.view.element.querySelector('[data-testid="checkout-button"]') !== null,
+      };
+    };
+    return { w, asks, panel, toasts: () => w.toasts.shown.map((toast) => toast.message) };
+  }
+
+  it('asks every 3 s, offers no checkout meanwhile, and once paid empties the cart and shows the order', async () => {
+    const { w, asks, panel, toasts } = returned([pending, pending, status('paid')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asks(), w.cart().length, panel()]).toEqual([1, 1, { waiting: true, checkout: false }]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(asks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks()).toBe(2);
+    await w.page().openCheckout();
+    expect(w.popovers()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), w.cart().length, panel()]).toEqual([3, 0, { waiting: false, checkout: false }]);
+    expect(w.popovers().map((modal) => modal.inputs)).toEqual([
+      { type: 'order-summary', title: 'key.pickup', uniqueId: 'FW1001' },
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts()]).toEqual([3, []]);
+  });
+
+  it('once cancelled keeps the cart, shows the failure once and asks no more', async () => {
+    const { w, asks, panel, toasts } = returned([pending, status('cancelled')]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), w.cart().length, toasts(), panel()]).toEqual([
+      2,
+      1,
+      [TEXTS.payment_failed_try_again],
+      { waiting: false, checkout: true },
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts().length, w.popovers()]).toEqual([2, 1, []]);
+  });
+
+  it('still pending after 30 s: gives up with one failure toast, and the cart stays', async () => {
+    const { w, asks, panel, toasts } = returned([pending]);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([toasts(), panel().waiting]).toEqual([[], true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([toasts(), panel(), w.cart().length]).toEqual([
+      [TEXTS.payment_failed_try_again],
+      { waiting: false, checkout: true },
+      1,
+    ]);
+    const asked = asks();
+    expect(asked).toBe(10);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts().length, w.popovers()]).toEqual([asked, 1, []]);
+  });
+
+  it.each<[string, ApiResponse | Error]>([
+    ['a failed ask', new Error('offline')],
+    ['a refusal', { status: false, msg: 'Bestellung unbekannt' }],
+    ['another status', status('processing')],
+  ])('%s is no answer yet: the next ask may still find it paid', async (_, first) => {
+    const { w, asks, toasts } = returned([first, status('paid')]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), w.cart().length, toasts()]).toEqual([2, 0, []]);
+    expect(w.popovers()).toHaveLength(1);
+  });
+
+  it.each<[string, (w: World) => void]>([
+    ['leaving the page', (w) => w.page().ionViewWillLeave()],
+    ['the page going', (w) => w.view.ref.destroy()],
+  ])('%s stops the asks and the give-up', async (_, leave) => {
+    const { w, asks, toasts } = returned([pending]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asks()).toBe(2);
+    leave(w);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([asks(), toasts(), w.cart().length, w.popovers()]).toEqual([2, [], 1, []]);
   });
 });
 
