@@ -124,17 +124,26 @@ for (const size of SIZES) {
       expect(await cartLength(page)).toBe(1);
     });
 
-    test('a payment page that says "true" for an unpaid order only shows the failure, and the cart stays', async ({
+    test('a payment page that says "true" for an order the server does not know: the panel waits, and after 30 s the failure shows and the cart stays', async ({
       page,
     }) => {
       const menu = new WebMenu(page);
       await menu.open();
       await menu.addPlain(PENNE);
+      // The page's clock, so that its 30 s of asking pass at once.
+      await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
       await menu.open('ferrowind-altstadt', '?checkoutStatus=true&paymentId=FW0000');
+      await expect(menu.panel.getByTestId('payment-pending')).toBeVisible();
+      await expect(menu.panel.getByTestId('checkout-button')).toHaveCount(0);
+      await page.clock.runFor(30_000);
       await expect(page.locator('ion-toast')).toContainText('Die Zahlung wurde abgebrochen', { timeout: 5_000 });
+      await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
+      await expect(menu.panel.getByTestId('checkout-button')).toBeVisible();
       expect(await cartLength(page)).toBe(1);
       await expect(page.locator('app-modal-popover')).toHaveCount(0);
       await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt$/);
+      const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+      expect(asks.length).toBeGreaterThan(1);
     });
 
     test('at the bar-mode branch: a table first, then the kitchen, locked lines, and paying', async ({ page }) => {
@@ -173,3 +182,32 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('back from the payment page before the server has booked the payment: the panel waits, then the order shows', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = await signInThroughPopover(page);
+  const checkout = await payWith(popover, 'paypal');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+  // The server books the payment only after the customer is back.
+  await sampleServer.holdPayment(2);
+  await page.getByTestId('payment-pay').click();
+
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+  await expect(menu.panel.getByTestId('payment-pending')).toBeVisible();
+  await expect(menu.panel.getByTestId('checkout-button')).toHaveCount(0);
+  expect(await cartLength(page)).toBe(1);
+
+  const status = new StorefrontPopover(page);
+  await expect(status.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+  await expect(status.title).toContainText(/Abholung - FW\d+$/);
+  await expect.poll(() => cartLength(page)).toBe(0);
+  await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
+  const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+  expect(asks).toHaveLength(3);
+});
