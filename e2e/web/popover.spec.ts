@@ -100,6 +100,19 @@ test.describe('the bar on a wide window is white: its title and icons keep a col
   // Near Salzstraße in Freiburg, so that the address view's locating finds an address.
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.9959, longitude: 7.8522 } });
 
+  /** The landing page's order button, as the customer taps it once the colours are in. */
+  async function orderTypesFromLanding(page: Page): Promise<StorefrontPopover> {
+    await startApp(page, '/home');
+    await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
+    await page
+      .locator('app-weblanding')
+      .getByRole('button', { name: /jetzt bestellen!/i })
+      .click();
+    const popover = new StorefrontPopover(page);
+    await expect(popover.title).toHaveText('Bestellart wählen');
+    return popover;
+  }
+
   /** The contrast of a part of the bar against the bar, from what the browser draws. */
   async function contrastOnBar(popover: StorefrontPopover, part: Locator): Promise<number> {
     const [color, background] = await part.evaluate((element) => {
@@ -126,14 +139,7 @@ test.describe('the bar on a wide window is white: its title and icons keep a col
   for (const theme of THEMES) {
     test(`${theme.name}`, async ({ page }) => {
       if (theme.web) await sampleServer.patchTheme({ web: theme.web });
-      await startApp(page, '/home');
-      await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
-      await page
-        .locator('app-weblanding')
-        .getByRole('button', { name: /jetzt bestellen!/i })
-        .click();
-      const popover = new StorefrontPopover(page);
-      await expect(popover.title).toHaveText('Bestellart wählen');
+      const popover = await orderTypesFromLanding(page);
       const closeIcon = popover.closeButton.locator('ion-icon');
       await expect.poll(() => contrastOnBar(popover, popover.title)).toBeGreaterThanOrEqual(4.5);
       expect(await contrastOnBar(popover, closeIcon)).toBeGreaterThanOrEqual(3);
@@ -150,14 +156,7 @@ test.describe('the bar on a wide window is white: its title and icons keep a col
   test('below 821 px the bar keeps the first colour and the close icon the second', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 823 });
     await sampleServer.patchTheme({ web: { primaryTextColor: '#1f1b16' } });
-    await startApp(page, '/home');
-    await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
-    await page
-      .locator('app-weblanding')
-      .getByRole('button', { name: /jetzt bestellen!/i })
-      .click();
-    const popover = new StorefrontPopover(page);
-    await expect(popover.title).toHaveText('Bestellart wählen');
+    const popover = await orderTypesFromLanding(page);
     await expect(popover.header).toHaveCSS('background-color', 'rgb(31, 27, 22)');
     await expect(popover.closeButton.locator('ion-icon')).toHaveCSS('color', 'rgb(179, 38, 30)');
   });

@@ -42,6 +42,19 @@ async function payWith(popover: StorefrontPopover, method: string): Promise<Loca
   return checkout;
 }
 
+/** A penne ordered by a signed-in customer with online payment, up to the server's payment page. */
+async function toPaymentPage(page: Page): Promise<WebMenu> {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = await signInThroughPopover(page);
+  const checkout = await payWith(popover, 'paypal');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+  return menu;
+}
+
 const cartLength = (page: Page) => withAppService(page, (app) => app.appObject.orderObject.cart.length);
 
 for (const size of SIZES) {
@@ -96,14 +109,7 @@ for (const size of SIZES) {
     test('paid on the payment page: back on the menu the status opens, the cart is empty, and a dish added survives a reload', async ({
       page,
     }) => {
-      const menu = new WebMenu(page);
-      await menu.open();
-      await menu.addPlain(PENNE);
-      await menu.panel.getByTestId('checkout-button').click();
-      const popover = await signInThroughPopover(page);
-      const checkout = await payWith(popover, 'paypal');
-      await checkout.getByTestId('proceed-order').click();
-      await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+      const menu = await toPaymentPage(page);
       await page.getByTestId('payment-pay').click();
 
       await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
@@ -186,14 +192,7 @@ for (const size of SIZES) {
 test('back from the payment page before the server has booked the payment: the panel waits, then the order shows', async ({
   page,
 }) => {
-  const menu = new WebMenu(page);
-  await menu.open();
-  await menu.addPlain(PENNE);
-  await menu.panel.getByTestId('checkout-button').click();
-  const popover = await signInThroughPopover(page);
-  const checkout = await payWith(popover, 'paypal');
-  await checkout.getByTestId('proceed-order').click();
-  await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+  const menu = await toPaymentPage(page);
   // The server books the payment only after the customer is back.
   await sampleServer.holdPayment(2);
   await page.getByTestId('payment-pay').click();
