@@ -502,6 +502,18 @@ const settled = rec(
   (await post('order/payment/status', { payment_id: paypal['payment_id'], device_id: device, lang: 'de' }))['data'],
 );
 check('order/payment/status: paid after Pay', settled['status'] === 'paid', settled);
+await fetch(`${control}/switch`, {
+  method: 'POST',
+  body: JSON.stringify({ path: 'order/payment/status', mode: 'pending-payment', times: 1 }),
+});
+const paymentStatus = async () =>
+  rec(
+    (await post('order/payment/status', { payment_id: paypal['payment_id'], device_id: device, lang: 'de' }))['data'],
+  );
+const held = await paymentStatus();
+check('order/payment/status: its switch holds a paid payment at pending', held['status'] === 'pending', held);
+const released = await paymentStatus();
+check('order/payment/status: paid again once the switch ran out', released['status'] === 'paid', released);
 const paidInfo = rec(
   (await post('order/details', { lang: 'de', ...common, payment_id: paypal['payment_id'] }))['data'],
 );
@@ -897,8 +909,40 @@ const scriptPage = rec((withScript['pages'] as Json[] | undefined)?.find((p) => 
 check('pages/script-payload: the page is listed', scriptPage['name'] === 'House rules', withScript['pages']);
 check('pages/script-payload: its markup carries script', String(scriptPage['content']).includes('<script>'));
 
+// The theme's switch changes the colours the settings carry, until the reset.
+const webTheme = async () =>
+  rec(
+    rec(
+      parsed(
+        rec(
+          rec((await post('settings', { ...common, language: 'de', app_version: '5.0.1' }))['data'])['main_restaurant'],
+        )['color_configuration'],
+      ),
+    )['web'],
+  );
+const themed = await (
+  await fetch(`${control}/theme`, {
+    method: 'POST',
+    body: JSON.stringify({ web: { primaryColor: '#ffe082', spinnerColor: null } }),
+  })
+).json();
+const patchedWeb = await webTheme();
+check(
+  'theme: a member changed, one removed, the others kept',
+  rec(themed)['ok'] === true &&
+    patchedWeb['primaryColor'] === '#ffe082' &&
+    !('spinnerColor' in patchedWeb) &&
+    patchedWeb['primaryTextColor'] === '#ffffff',
+  patchedWeb,
+);
+const badTheme = rec(
+  await (await fetch(`${control}/theme`, { method: 'POST', body: JSON.stringify({ web: '#fff' }) })).json(),
+);
+check('theme: a branch that is no record is refused', badTheme['ok'] === false, badTheme);
+
 // A reset brings the seed back.
 await server.reset();
+check('reset: the seeded theme again', (await webTheme())['primaryColor'] === '#b3261e');
 const fresh = rec(
   (
     await post('login', {

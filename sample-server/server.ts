@@ -87,6 +87,11 @@ function dropPaymentId(body: unknown): void {
   if (isRecord(body['data'])) delete body['data']['payment_id'];
 }
 
+function holdPayment(body: unknown): void {
+  const data = isRecord(body) ? body['data'] : undefined;
+  if (isRecord(data) && typeof data['status'] === 'string') data['status'] = 'pending';
+}
+
 /** Plays the brand's ordering server for the app and its end-to-end tests. */
 export class SampleServer {
   readonly log: LogEntry[] = [];
@@ -244,6 +249,7 @@ export class SampleServer {
     if (rule?.mode === 'non-json-cart') garbleCart(reply.body);
     if (rule?.mode === 'non-json-landing') garbleLandingTexts(reply.body);
     if (rule?.mode === 'no-payment-id') dropPaymentId(reply.body);
+    if (rule?.mode === 'pending-payment') holdPayment(reply.body);
     if (rule?.mode === 'foreign-payment-url' || rule?.mode === 'script-payment-url')
       swapPaymentUrl(reply.body, rule.mode);
     this.send(res, reply.httpStatus ?? 200, reply.body);
@@ -273,7 +279,6 @@ export class SampleServer {
     }
   }
 
-  /** Pins the server's clock to `at` (it runs on from there); without `at`, back to the machine's. */
   /** Changes the brand's settings until the next reset; a member set to null is removed. */
   private patchSettings(changes: Json): Json {
     const merged = { ...this.state.seed.settings, ...changes };
@@ -281,6 +286,20 @@ export class SampleServer {
     return { ok: true, settings: this.state.seed.settings };
   }
 
+  /** Changes members of the theme's branches ("app", "web") until the next reset; a member set to null is removed. */
+  private patchTheme(changes: Json): Json {
+    const theme = this.state.seed.theme;
+    const notRecord = Object.keys(changes).find((name) => !isRecord(changes[name]));
+    if (notRecord !== undefined) return { ok: false, error: `${notRecord} must be a record of theme members` };
+    for (const [name, members] of Object.entries(changes)) {
+      const branch = isRecord(theme[name]) ? theme[name] : {};
+      const merged = { ...branch, ...(members as Json) };
+      theme[name] = Object.fromEntries(Object.entries(merged).filter(([, value]) => value !== null));
+    }
+    return { ok: true, theme };
+  }
+
+  /** Pins the server's clock to `at` (it runs on from there); without `at`, back to the machine's. */
   private setClock(at: unknown): Json {
     const target = typeof at === 'string' ? Date.parse(at) : Number.NaN;
     if (at !== undefined && Number.isNaN(target)) return { ok: false, error: 'at must be a date-time text' };
@@ -328,6 +347,8 @@ export class SampleServer {
           return this.send(res, 200, { ok: true, apiUp: this.down === null });
         case 'POST /settings':
           return this.send(res, 200, this.patchSettings(args));
+        case 'POST /theme':
+          return this.send(res, 200, this.patchTheme(args));
         case 'POST /pages/script-payload':
           return this.send(res, 200, addScriptPage(this.state));
         case 'POST /clock':

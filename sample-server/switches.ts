@@ -6,6 +6,8 @@
  * payment `url` on another host over http:, or a javascript: one.
  * "non-json-landing" answers the landing texts with an `openDetails` that is no JSON text.
  * "no-payment-id" accepts an order ("order/add_v2") but leaves the payment id out of the answer.
+ * "pending-payment" answers "order/payment/status" normally but with the payment
+ * still "pending", as when the payment page returns before the payment is booked.
  */
 export type FailureMode =
   | 'http500'
@@ -17,7 +19,8 @@ export type FailureMode =
   | 'foreign-payment-url'
   | 'script-payment-url'
   | 'non-json-landing'
-  | 'no-payment-id';
+  | 'no-payment-id'
+  | 'pending-payment';
 
 export interface PathSwitch {
   mode: FailureMode;

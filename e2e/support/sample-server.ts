@@ -36,6 +36,10 @@ export const sampleServer = {
   down: (mode: 'refuse' | 'drop') => control('/down', { mode }),
   /** Changes the brand's settings until the next reset; null removes a member. */
   patchSettings: (changes: Record<string, unknown>) => control('/settings', changes),
+  /** Changes members of the theme's branches ("app", "web") until the next reset; null removes a member. */
+  patchTheme: (changes: Record<string, Record<string, unknown>>) => control('/theme', changes),
+  /** "order/payment/status" answers "pending" for this many asks (every ask when not given). */
+  holdPayment: (times?: number) => control('/switch', { path: 'order/payment/status', mode: 'pending-payment', times }),
   /** Adds the content page "hausordnung" (slugs "hausordnung-de" and "-en"), whose markup carries script. */
   addScriptPage: () => control('/pages/script-payload', {}),
   up: () => control('/up', {}),

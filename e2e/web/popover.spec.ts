@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { contrastRatio, parseColor } from '../../src/app/web-storefront/modal-popover/contrast';
 import { inApp, startApp, withAppService } from '../support/app';
 import { expect, test, type ConsoleGuard } from '../support/fixtures';
-import { StorefrontPopover } from '../support/popups';
+import { OrderTypeView, StorefrontPopover } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
 
 /** Opens a content page by name in web mode, as the footer's links do. */
@@ -92,5 +93,71 @@ test.describe('on a phone-sized window', () => {
     await popover.closeButton.click();
     await expect(popover.modal).toHaveCount(0);
     await expect(page.getByTestId('landing-hero')).toBeVisible();
+  });
+});
+
+test.describe('the bar on a wide window is white: its title and icons keep a colour that reads on it', () => {
+  // Near Salzstraße in Freiburg, so that the address view's locating finds an address.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.9959, longitude: 7.8522 } });
+
+  /** The landing page's order button, as the customer taps it once the colours are in. */
+  async function orderTypesFromLanding(page: Page): Promise<StorefrontPopover> {
+    await startApp(page, '/home');
+    await expect.poll(() => withAppService(page, (app) => app.isSettingsLoaded)).toBe(true);
+    await page
+      .locator('app-weblanding')
+      .getByRole('button', { name: /jetzt bestellen!/i })
+      .click();
+    const popover = new StorefrontPopover(page);
+    await expect(popover.title).toHaveText('Bestellart wählen');
+    return popover;
+  }
+
+  /** The contrast of a part of the bar against the bar, from what the browser draws. */
+  async function contrastOnBar(popover: StorefrontPopover, part: Locator): Promise<number> {
+    const [color, background] = await part.evaluate((element) => {
+      const bar = element.closest('.popover-bar');
+      return [getComputedStyle(element).color, bar ? getComputedStyle(bar).backgroundColor : ''];
+    });
+    expect(background).toBe('rgb(255, 255, 255)');
+    const front = parseColor(color);
+    const back = parseColor(background);
+    if (!front || !back) throw new Error(`unreadable colours ${color} on ${background}`);
+    return contrastRatio(front, back);
+  }
+
+  const THEMES = [
+    { name: 'the sample brand (white first, dark red second)', web: undefined, title: 'rgb(179, 38, 30)' },
+    // Neither reads on white: the default dark text.
+    {
+      name: 'a brand whose second colour is light as well',
+      web: { primaryColor: '#ffe082' },
+      title: 'rgb(34, 34, 34)',
+    },
+  ];
+
+  for (const theme of THEMES) {
+    test(`${theme.name}`, async ({ page }) => {
+      if (theme.web) await sampleServer.patchTheme({ web: theme.web });
+      const popover = await orderTypesFromLanding(page);
+      const closeIcon = popover.closeButton.locator('ion-icon');
+      await expect.poll(() => contrastOnBar(popover, popover.title)).toBeGreaterThanOrEqual(4.5);
+      expect(await contrastOnBar(popover, closeIcon)).toBeGreaterThanOrEqual(3);
+      await expect(popover.title).toHaveCSS('color', theme.title);
+
+      await new OrderTypeView(popover).button('delivery').click();
+      await expect(popover.view).toHaveAttribute('data-view', 'location-select');
+      await expect(popover.backButton).toBeVisible();
+      expect(await contrastOnBar(popover, popover.backButton.locator('ion-icon'))).toBeGreaterThanOrEqual(3);
+      expect(await contrastOnBar(popover, popover.title)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
+  test('below 821 px the bar keeps the first colour and the close icon the second', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 823 });
+    await sampleServer.patchTheme({ web: { primaryTextColor: '#1f1b16' } });
+    const popover = await orderTypesFromLanding(page);
+    await expect(popover.header).toHaveCSS('background-color', 'rgb(31, 27, 22)');
+    await expect(popover.closeButton.locator('ion-icon')).toHaveCSS('color', 'rgb(179, 38, 30)');
   });
 });

@@ -52,6 +52,14 @@ async function checkOutPenne(page: Page, method: string) {
   return { menu, popover, checkout: await payWith(popover, method) };
 }
 
+/** A penne ordered by a signed-in customer with online payment, up to the server's payment page. */
+async function toPaymentPage(page: Page): Promise<WebMenu> {
+  const { menu, checkout } = await checkOutPenne(page, 'paypal');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+  return menu;
+}
+
 /** The payment ids of the signed-in customer's orders, as the server lists them. */
 const paymentIds = (page: Page) =>
   withAppService(page, async (app) => {
@@ -108,9 +116,7 @@ for (const size of SIZES) {
     test('paid on the payment page: back on the menu the status opens, the cart is empty, and a dish added survives a reload', async ({
       page,
     }) => {
-      const { menu, checkout } = await checkOutPenne(page, 'paypal');
-      await checkout.getByTestId('proceed-order').click();
-      await expect(page).toHaveURL(/\/payment\/FW\d+/, { timeout: 10_000 });
+      const menu = await toPaymentPage(page);
       await page.getByTestId('payment-pay').click();
 
       await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
@@ -131,17 +137,26 @@ for (const size of SIZES) {
       expect(await cartLength(page)).toBe(1);
     });
 
-    test('a payment page that says "true" for an unpaid order only shows the failure, and the cart stays', async ({
+    test('a payment page that says "true" for an order the server does not know: the panel waits, and after 30 s the failure shows and the cart stays', async ({
       page,
     }) => {
       const menu = new WebMenu(page);
       await menu.open();
       await menu.addPlain(PENNE);
+      // The page's clock, so that its 30 s of asking pass at once.
+      await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
       await menu.open('ferrowind-altstadt', '?checkoutStatus=true&paymentId=FW0000');
+      await expect(menu.panel.getByTestId('payment-pending')).toBeVisible();
+      await expect(menu.panel.getByTestId('checkout-button')).toHaveCount(0);
+      await page.clock.runFor(30_000);
       await expect(page.locator('ion-toast')).toContainText('Die Zahlung wurde abgebrochen', { timeout: 5_000 });
+      await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
+      await expect(menu.panel.getByTestId('checkout-button')).toBeVisible();
       expect(await cartLength(page)).toBe(1);
       await expect(page.locator('app-modal-popover')).toHaveCount(0);
       await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt$/);
+      const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+      expect(asks.length).toBeGreaterThan(1);
     });
 
     test('at the bar-mode branch: a table first, then the kitchen, locked lines, and paying', async ({ page }) => {
@@ -196,4 +211,26 @@ test('an order accepted without payment id: the popover shows the past orders, w
   await expect(popover.view.getByTestId('past-order').filter({ hasText: placed[0] })).toBeVisible();
   await expect.poll(() => cartLength(page)).toBe(0);
   await expect(menu.lines).toHaveCount(0);
+});
+
+test('back from the payment page before the server has booked the payment: the panel waits, then the order shows', async ({
+  page,
+}) => {
+  const menu = await toPaymentPage(page);
+  // The server books the payment only after the customer is back.
+  await sampleServer.holdPayment(2);
+  await page.getByTestId('payment-pay').click();
+
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+  await expect(menu.panel.getByTestId('payment-pending')).toBeVisible();
+  await expect(menu.panel.getByTestId('checkout-button')).toHaveCount(0);
+  expect(await cartLength(page)).toBe(1);
+
+  const status = new StorefrontPopover(page);
+  await expect(status.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+  await expect(status.title).toContainText(/Abholung - FW\d+$/);
+  await expect.poll(() => cartLength(page)).toBe(0);
+  await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
+  const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+  expect(asks).toHaveLength(3);
 });

@@ -144,3 +144,20 @@ test.describe('the cart panel', () => {
     await expect(gross).toHaveText(before);
   });
 });
+
+test('the favourite confirmation shows the restaurant name as it stands', async ({ page }) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await withAppService(page, (app) => {
+    app.appObject.favouriteRestaurant = { id: 1, slug: 'ferrowind-altstadt', name: 'Pizza & Pasta <b>Mitte</b>' };
+    return app.updateAppObject();
+  });
+  await menu.open('ferrowind-altstadt', '?markedAsFavourite=true');
+  const message = page.locator('ion-alert .alert-message');
+  await expect(message).toHaveText("You've selected Pizza & Pasta <b>Mitte</b> as your favorite restaurant.", {
+    timeout: 5_000,
+  });
+  await expect(message.locator('b')).toHaveCount(0);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

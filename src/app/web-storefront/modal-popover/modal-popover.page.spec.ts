@@ -292,27 +292,40 @@ describe('the frame', () => {
     expect(dismiss).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, Record<string, unknown>, string | null, string | null]>([
-    ['the primary colours', { primaryTextColor: '#ffffff', primaryColor: '#b3261e' }, '#ffffff', '#b3261e'],
+  type Bar = { first: string | null; second: string | null; titleOnWhite: string; iconOnWhite: string };
+  it.each<[string, Record<string, unknown>, Bar]>([
     [
-      'the advanced ones when asked',
-      { advance: 'true', primaryColor: '#b3261e', advanced: { popupTitleBackground: '#222', popupTitleText: 'red' } },
-      '#222',
-      'red',
+      'the primary colours; the second reads on white',
+      { primaryTextColor: '#ffffff', primaryColor: '#b3261e' },
+      { first: '#ffffff', second: '#b3261e', titleOnWhite: '#b3261e', iconOnWhite: '#b3261e' },
+    ],
+    [
+      'the advanced ones when asked; only the first reads on white',
+      { advance: 'true', primaryColor: '#b3261e', advanced: { popupTitleBackground: '#222', popupTitleText: '#fff' } },
+      { first: '#222', second: '#fff', titleOnWhite: '#222', iconOnWhite: '#222' },
+    ],
+    [
+      'both light: the dark default on white',
+      { primaryTextColor: '#ffffff', primaryColor: '#ffe082' },
+      { first: '#ffffff', second: '#ffe082', titleOnWhite: '#222222', iconOnWhite: '#222222' },
+    ],
+    [
+      'a second colour light enough for icons only',
+      { primaryTextColor: '#ffffff', primaryColor: '#949494' },
+      { first: '#ffffff', second: '#949494', titleOnWhite: '#222222', iconOnWhite: '#949494' },
     ],
     [
       'no colour that is not one',
       { primaryTextColor: 'red; background: url(x)', primaryColor: '#b3261e' },
-      null,
-      '#b3261e',
+      { first: null, second: '#b3261e', titleOnWhite: '#b3261e', iconOnWhite: '#b3261e' },
     ],
-  ])('header colours: %s', (_, branch, first, second) => {
+  ])('header colours: %s', (_, branch, expected) => {
     const { page, service } = setUp({ type: 'allergy' });
     service.themeConfigFor = 'web';
     service.appObject.theme = { app: {}, web: branch };
     const isColor = (value: string) => /^(#[0-9a-f]{3,6}|red)$/i.test(value);
     vi.stubGlobal('CSS', { supports: (_property: string, value: string) => isColor(value) });
-    expect(page.barColors).toEqual({ first, second });
+    expect(page.barColors).toEqual(expected);
     vi.unstubAllGlobals();
   });
 });
@@ -372,10 +385,26 @@ describe('the address search of the address views', () => {
 
   it('a timer that fires after the popover has gone does nothing', () => {
     const { page, fixture, service } = setUp({ type: 'checkout', title: 'key.checkout' });
-    const attach = vi.spyOn(service, 'initGoogle');
+    const attach = vi.spyOn(service, 'initGoogle').mockResolvedValue();
     page.onChangeDeliveryAddress();
+    // The field is still there: only the popover's leaving may keep the search off it.
+    page.googleaddress = { nativeElement: document.createElement('input') };
     fixture.destroy();
     vi.advanceTimersByTime(2000);
     expect(attach).not.toHaveBeenCalled();
+  });
+
+  it('a popover that goes while the search is being attached leaves the address as it was', async () => {
+    const { page, fixture, service } = setUp({ type: 'location-select', title: 'key.select_delivery_address' });
+    service.appObject.myAddress = structuredClone(ADDRESS);
+    let attached: () => void = () => undefined;
+    vi.spyOn(service, 'initGoogle').mockReturnValue(new Promise<void>((resolve) => (attached = resolve)));
+    page.googleaddress = { nativeElement: document.createElement('input') };
+    page.ngAfterViewInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.destroy();
+    attached();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.address).toBe('');
   });
 });

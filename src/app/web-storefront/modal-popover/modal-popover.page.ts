@@ -30,6 +30,7 @@ import { POPOVER_TYPES, type PopoverType } from '../../core/popups/popover-types
 import type { CrossSellingEntry, Restaurant } from '../../core/restaurants/catalogue';
 import type { DeliveryAddress, Id } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
+import { DEFAULT_DARK_TEXT, ICON_CONTRAST, readableOnWhite, TEXT_CONTRAST } from './contrast';
 import { CrossSellingPage } from '../../menu-cart/cross-selling/cross-selling.page';
 import { ToppingsPage } from '../../menu-cart/toppings/toppings.page';
 import { AdditivesAndSubstancesPage } from '../../restaurant-choice/additives-and-substances/additives-and-substances.page';
@@ -59,6 +60,14 @@ import { UnavailableNoteComponent } from './order-entry/unavailable-note.compone
 export const AUTOCOMPLETE_DELAY_MS = 1000;
 
 export type CrossSellingCategory = NonNullable<CrossSellingEntry['category']>;
+
+/** The header's colours: the coloured bar's pair, and the title's and icons' on the white bar. */
+export interface BarColors {
+  first: string | null;
+  second: string | null;
+  titleOnWhite: string;
+  iconOnWhite: string;
+}
 
 /** The one dialog of the web storefront: every view of an opening, with a back stack. */
 @Component({
@@ -190,15 +199,22 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
     return suffix;
   }
 
-  /** The bar's colour and the close icon's, from the theme branch in use. */
-  get barColors(): { first: string | null; second: string | null } {
+  /**
+   * The bar's colour and the close icon's, from the theme branch in use, and
+   * what the title and icons take on the white bar of wide windows: the first
+   * colour is meant as a background and is often white itself.
+   */
+  get barColors(): BarColors {
     const branch = themeBranch(this.appService);
-    if (branch?.advance === true || branch?.advance === 'true')
-      return {
-        first: safeColor(branch.advanced?.['popupTitleBackground']),
-        second: safeColor(branch.advanced?.['popupTitleText']),
-      };
-    return { first: safeColor(branch?.primaryTextColor), second: safeColor(branch?.primaryColor) };
+    const advanced = branch?.advance === true || branch?.advance === 'true';
+    const first = safeColor(advanced ? branch?.advanced?.['popupTitleBackground'] : branch?.primaryTextColor);
+    const second = safeColor(advanced ? branch?.advanced?.['popupTitleText'] : branch?.primaryColor);
+    return {
+      first,
+      second,
+      titleOnWhite: readableOnWhite([second, first], TEXT_CONTRAST, DEFAULT_DARK_TEXT),
+      iconOnWhite: readableOnWhite([second, first], ICON_CONTRAST, DEFAULT_DARK_TEXT),
+    };
   }
 
   get restaurantIdText(): string {

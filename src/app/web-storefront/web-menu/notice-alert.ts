@@ -1,6 +1,6 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 
-/** A plain alert of the UI kit with one "OK" button; the message is markup. */
+/** A plain alert of the UI kit with one "OK" button; it shows its message as text, never as markup. */
 export interface NoticeAlert {
   show(message: string): Promise<void>;
 }

@@ -4,7 +4,6 @@ import type { DeliveryAddress } from '../../core/state/app-object';
 import {
   addressLabel,
   checkoutTarget,
-  escapeMarkup,
   firstMessage,
   flyTarget,
   keptCouponApplied,
@@ -48,7 +47,7 @@ describe('keptCouponApplied', () => {
   });
 });
 
-describe('server and alert texts', () => {
+describe('server texts', () => {
   it.each<[string, unknown, string]>([
     ['a text', ' Ungültiger Gutschein ', 'Ungültiger Gutschein'],
     ['a field map: its first message', { code: ['Abgelaufen', 'Zweiter'], other: ['Dritter'] }, 'Abgelaufen'],
@@ -56,12 +55,6 @@ describe('server and alert texts', () => {
     ['nothing', undefined, ''],
   ])('firstMessage: %s', (_, msg, expected) => {
     expect(firstMessage(msg)).toBe(expected);
-  });
-
-  it('escapeMarkup leaves a name as text', () => {
-    expect(escapeMarkup(`<b onclick="x">Tom's</b> & Co`)).toBe(
-      '&#60;b onclick=&#34;x&#34;&#62;Tom&#39;s&#60;/b&#62; &#38; Co',
-    );
   });
 });
 

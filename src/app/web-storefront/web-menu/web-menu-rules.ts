@@ -42,11 +42,6 @@ export function firstMessage(msg: unknown): string {
   return '';
 }
 
-/** The UI kit's alerts take markup: a name from the server goes in as text. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
 // The band
 
 export function orderTypeIcon(orderType: string): string {
@@ -176,9 +171,4 @@ export function flyTarget(rect: { left: number; top: number }): string {
 
 export function tapPlace(x: number, y: number): string {
   return `left : ${x}px; top: ${y}px`;
-}
-
-/** A dish picture is shown for any `is_image` but an empty one. */
-export function hasPicture(isImage: unknown): boolean {
-  return isImage !== undefined && isImage !== null && isImage !== '' && isImage !== false && isImage !== 0;
 }

@@ -166,12 +166,13 @@ describe('WebMenuPage: start-up', () => {
   it('shows the favourite as text in its confirmation, 2 s after it was asked for', async () => {
     vi.useFakeTimers();
     const w = open({ query: { markedAsFavourite: 'true' } });
-    w.service.appObject.favouriteRestaurant = { id: 2, name: '<b>Wiehre</b>' } as never;
+    w.service.appObject.favouriteRestaurant = { id: 2, name: 'Pizza & Pasta <b>Wiehre</b>' } as never;
     w.show();
     await vi.advanceTimersByTimeAsync(1999);
     expect(w.alerts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(w.alerts).toEqual(["You've selected &#60;b&#62;Wiehre&#60;/b&#62; as your favorite restaurant."]);
+    // The alert shows its message as text: the name goes in as it stands.
+    expect(w.alerts).toEqual(["You've selected Pizza & Pasta <b>Wiehre</b> as your favorite restaurant."]);
   });
 
   it('ends its polls when it goes', async () => {
@@ -192,8 +193,6 @@ describe('WebMenuPage: back from the payment page', () => {
   it.each<[string, Record<string, string>, ApiResponse | Error | null, boolean]>([
     ['true with an id, paid', { checkoutStatus: 'true', paymentId: 'FW1001' }, status('paid'), true],
     ['true with an id, cancelled', { checkoutStatus: 'true', paymentId: 'FW1001' }, status('cancelled'), false],
-    ['true with an id, processing', { checkoutStatus: 'true', paymentId: 'FW1001' }, status('processing'), false],
-    ['true with an id, no answer', { checkoutStatus: 'true', paymentId: 'FW1001' }, new Error('offline'), false],
     ['false', { checkoutStatus: 'false' }, null, false],
   ])('%s', async (_, query, reply, paid) => {
     vi.useFakeTimers();
@@ -251,6 +250,102 @@ describe('WebMenuPage: back from the payment page', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(w.cart().length).toBe(1);
     expect(w.server.paths().filter((path) => path === 'order/payment/status')).toHaveLength(1);
+  });
+});
+
+describe('WebMenuPage: a payment the server is still processing', () => {
+  const status = (value: string): ApiResponse => ({ status: true, data: { payment_id: 'FW1001', status: value } });
+  const pending = status('pending');
+
+  /** Back from the payment page with these answers to the status asks, in turn; the last one repeats. */
+  function returned(answers: Array<ApiResponse | Error>) {
+    vi.useFakeTimers();
+    const w = open({ query: { checkoutStatus: 'true', paymentId: 'FW1001' } });
+    let asked = 0;
+    w.server.answer('order/payment/status', () => answers[Math.min(asked++, answers.length - 1)]);
+    fill(w, [line()]);
+    w.show();
+    w.enter();
+    const asks = () => w.server.paths().filter((path) => path === 'order/payment/status').length;
+    const panel = () => {
+      w.view.update();
+      return {
+        waiting: w.view.element.querySelector('[data-testid="payment-pending"]') !== null,
+        checkout: w.view.element.querySelector('[data-testid="checkout-button"]') !== null,
+      };
+    };
+    return { w, asks, panel, toasts: () => w.toasts.shown.map((toast) => toast.message) };
+  }
+
+  it('asks every 3 s, offers no checkout meanwhile, and once paid empties the cart and shows the order', async () => {
+    const { w, asks, panel, toasts } = returned([pending, pending, status('paid')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asks(), w.cart().length, panel()]).toEqual([1, 1, { waiting: true, checkout: false }]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(asks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks()).toBe(2);
+    await w.page().openCheckout();
+    expect(w.popovers()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), w.cart().length, panel()]).toEqual([3, 0, { waiting: false, checkout: false }]);
+    expect(w.popovers().map((modal) => modal.inputs)).toEqual([
+      { type: 'order-summary', title: 'key.pickup', uniqueId: 'FW1001' },
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts()]).toEqual([3, []]);
+  });
+
+  it('once cancelled keeps the cart, shows the failure once and asks no more', async () => {
+    const { w, asks, panel, toasts } = returned([pending, status('cancelled')]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), w.cart().length, toasts(), panel()]).toEqual([
+      2,
+      1,
+      [TEXTS.payment_failed_try_again],
+      { waiting: false, checkout: true },
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts().length, w.popovers()]).toEqual([2, 1, []]);
+  });
+
+  it('still pending after 30 s: gives up with one failure toast, and the cart stays', async () => {
+    const { w, asks, panel, toasts } = returned([pending]);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([toasts(), panel().waiting]).toEqual([[], true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([toasts(), panel(), w.cart().length]).toEqual([
+      [TEXTS.payment_failed_try_again],
+      { waiting: false, checkout: true },
+      1,
+    ]);
+    const asked = asks();
+    expect(asked).toBe(10);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts().length, w.popovers()]).toEqual([asked, 1, []]);
+  });
+
+  it.each<[string, ApiResponse | Error]>([
+    ['a failed ask', new Error('offline')],
+    ['a refusal', { status: false, msg: 'Bestellung unbekannt' }],
+    ['another status', status('processing')],
+  ])('%s is no answer yet: the next ask may still find it paid', async (_, first) => {
+    const { w, asks, toasts } = returned([first, status('paid')]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), w.cart().length, toasts()]).toEqual([2, 0, []]);
+    expect(w.popovers()).toHaveLength(1);
+  });
+
+  it.each<[string, (w: World) => void]>([
+    ['leaving the page', (w) => w.page().ionViewWillLeave()],
+    ['the page going', (w) => w.view.ref.destroy()],
+  ])('%s stops the asks and the give-up', async (_, leave) => {
+    const { w, asks, toasts } = returned([pending]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asks()).toBe(2);
+    leave(w);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([asks(), toasts(), w.cart().length, w.popovers()]).toEqual([2, [], 1, []]);
   });
 });
 
@@ -438,6 +533,74 @@ describe('WebMenuPage: categories and dishes', () => {
     (w.view.element.querySelector('[data-testid="add-button"]') as HTMLElement).click();
     expect(options).toHaveBeenCalledWith(firstDish(w.service.menuList[0]));
     expect(w.page().anicartstyle).toBe('');
+  });
+});
+
+describe('WebMenuPage: pictures, hints and former amounts', () => {
+  const EURO = { currency_symbol: '€', currency_position: 'after' };
+  const withDish = (isImage: unknown) => (w: World) => {
+    w.service.appObject.baseUrl = 'https://server.example';
+    w.service.menuList = [
+      {
+        id: 12,
+        name: 'Pasta',
+        dishes: [{ id: 202, name: 'Penne', is_size: 'false', is_customise: 'false', pickup: 9.5, is_image: isImage }],
+      },
+    ];
+  };
+  const delivery =
+    (details: Record<string, unknown>, order: Record<string, unknown> = {}) =>
+    (w: World) => {
+      w.service.appObject.selectedDeliveryMethod = 'delivery';
+      Object.assign(w.service.appObject.selectedRestaurantDetails ?? {}, details);
+      Object.assign(w.service.appObject.orderObject, order);
+      w.service.appObject.orderObject.cart_summery.delivery_cost = 0;
+    };
+  const FREE = { free_delivery_amount_status: 'true', free_delivery_amount: '25' };
+  const PICTURE = 'img.dish-picture';
+  const HINT = '[data-testid="free-delivery-hint"] b';
+  const LINE_WAS = '[data-testid="cart-line"] s.was';
+  const DELIVERY_WAS = '[data-testid="summary-delivery"] s.was';
+
+  it.each<[string, (w: World) => void, string, string[]]>([
+    [
+      'a dish picture for is_image "true"',
+      withDish('true'),
+      PICTURE,
+      ['https://server.example/images/restaurant/dish/202'],
+    ],
+    ['a dish picture for is_image 1', withDish(1), PICTURE, ['https://server.example/images/restaurant/dish/202']],
+    ['no dish picture for is_image "false"', withDish('false'), PICTURE, []],
+    ['no dish picture for an empty is_image', withDish(''), PICTURE, []],
+    ['no dish picture without is_image', withDish(undefined), PICTURE, []],
+    ['the free-delivery hint for delivery', delivery(FREE), HINT, ['25']],
+    ['no hint once free delivery applies', delivery(FREE, { specialFreeDeliveryApplied: true }), HINT, []],
+    ['no hint when the branch has it off', delivery({ ...FREE, free_delivery_amount_status: 'false' }), HINT, []],
+    ['no hint without an amount', delivery({ ...FREE, free_delivery_amount: '' }), HINT, []],
+    ['no hint for pickup', (w) => Object.assign(w.service.appObject.selectedRestaurantDetails ?? {}, FREE), HINT, []],
+    [
+      'the former delivery cost struck through once free delivery applies',
+      delivery(FREE, { specialFreeDeliveryApplied: true, deliveryCostWas: 2.5 }),
+      DELIVERY_WAS,
+      ['2.50 €'],
+    ],
+    ['no former delivery cost otherwise', delivery(FREE, { deliveryCostWas: 2.5 }), DELIVERY_WAS, []],
+    [
+      'a discounted line strikes its amount before the discount',
+      (w) => fill(w, [line({ net_total: 10.5, total_discount: 1, gross_total_with_discount: 9.5 })]),
+      LINE_WAS,
+      ['10.50 €'],
+    ],
+    ['a line without a discount strikes nothing', (w) => fill(w, [line()]), LINE_WAS, []],
+  ])('%s', (_, arrange, selector, expected) => {
+    const w = open();
+    w.service.appObject.settings = EURO as never;
+    arrange(w);
+    w.show();
+    const found = Array.from(w.view.element.querySelectorAll(selector));
+    expect(
+      found.map((node) => (node instanceof HTMLImageElement ? node.getAttribute('src') : node.textContent?.trim())),
+    ).toEqual(expected);
   });
 });
 

@@ -45,6 +45,7 @@ import { DishPricePipe, PricePipe } from '../../core/format/price.pipes';
 import { paymentStep } from '../../core/orders/payment';
 import { ANIMATE_ON_SCROLL } from '../../core/platform/animate-on-scroll';
 import { PopupRegistry } from '../../core/popups/popup-registry';
+import { isSet } from '../../core/rules/set';
 import type { Dish, MenuCategory } from '../../core/restaurants/catalogue';
 import { safeColor } from '../../core/theme/safe-color';
 import type { ThemeBranch } from '../../core/theme/theme';
@@ -65,10 +66,8 @@ import {
   addressLabel,
   checkoutTarget,
   discountMark,
-  escapeMarkup,
   firstMessage,
   flyTarget,
-  hasPicture,
   isLocked,
   keptCouponApplied,
   minimumUnmet,
@@ -91,6 +90,9 @@ export const SETTINGS_POLL_MS = 1000;
 export const EFFECT_START_MS = 1000;
 export const FAVOURITE_NOTICE_MS = 2000;
 export const PAYMENT_FAILED_TOAST_MS = 2000;
+/** A payment the server still processes is asked after again this often, and given up on after this long. */
+export const PAYMENT_POLL_MS = 3000;
+export const PAYMENT_GIVE_UP_MS = 30_000;
 export const SCROLL_CHECK_MS = 1000;
 export const ORDER_PROCESS_MS = 10;
 /** The fly-to-cart steps, counted from the tap. */
@@ -100,6 +102,13 @@ const WAIT_STEP_MS = 100;
 const REST = 'animation-cart-icon';
 
 type PanelAction = 'send_to_kitchen' | 'pay';
+
+/** A payment the page follows after the payment page sent the customer back. */
+interface PaymentFollowUp {
+  paymentId: string;
+  next?: ReturnType<typeof setTimeout>;
+  deadline?: ReturnType<typeof setTimeout>;
+}
 
 /**
  * The storefront's one-page menu of one restaurant: the band with order type
@@ -148,6 +157,8 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   animationcarticon = REST;
   couponError = '';
   couponValidating = false;
+  /** The server has not yet said whether the returned payment went through: no second payment is offered. */
+  paymentPending = false;
 
   private readonly maincarticon = viewChild<ElementRef<HTMLElement>>('maincarticon');
   private readonly timers = new WebMenuTimers();
@@ -156,6 +167,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   /** Dishes on their way to the cart: they are set free again if the page goes first. */
   private readonly flying = new Set<Dish>();
   private shownSubscriptions: Subscription[] = [];
+  private paymentFollowUp: PaymentFollowUp | undefined;
   private destroyed = false;
 
   constructor() {
@@ -217,6 +229,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
 
   ionViewWillLeave(): void {
     this.unfollow();
+    this.endPaymentFollowUp();
   }
 
   private unfollow(): void {
@@ -227,6 +240,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   private end(): void {
     this.destroyed = true;
     this.unfollow();
+    this.endPaymentFollowUp();
     this.timers.clear();
     this.waits.clear();
     for (const dish of this.flying) dish.progressing = false;
@@ -269,7 +283,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     if (params.get('markedAsFavourite') !== 'true' || !isRecord(favourite)) return;
     const name = typeof favourite.name === 'string' ? favourite.name : '';
     this.timers.later(
-      () => void this.notice.show(`You've selected ${escapeMarkup(name)} as your favorite restaurant.`),
+      () => void this.notice.show(`You've selected ${name} as your favorite restaurant.`),
       FAVOURITE_NOTICE_MS,
     );
   }
@@ -291,6 +305,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
       queryParamsHandling: 'merge',
       replaceUrl: true,
     });
+    this.endPaymentFollowUp();
     if (payment.kind === 'failed') this.timers.later(() => this.paymentFailed(), PAYMENT_FAILED_TOAST_MS);
     else void this.paymentReturned(payment.paymentId);
   }
@@ -301,17 +316,56 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     return ready && !this.destroyed;
   }
 
+  /**
+   * The payment page may send the customer back before the server has booked
+   * the payment: its status is asked again until it is paid or cancelled, or
+   * until the page gives up on it.
+   */
   private async paymentReturned(paymentId: string): Promise<void> {
-    if (!(await this.started())) return;
-    const reply = await this.appService.checkPaymentStatus(paymentId).catch((error: unknown) => {
+    this.endPaymentFollowUp();
+    const followUp: PaymentFollowUp = { paymentId };
+    this.paymentFollowUp = followUp;
+    this.paymentPending = true;
+    followUp.deadline = setTimeout(() => {
+      if (!this.isFollowing(followUp)) return;
+      this.endPaymentFollowUp();
+      this.paymentFailed();
+    }, PAYMENT_GIVE_UP_MS);
+    if (!(await this.started()) || !this.isFollowing(followUp)) return;
+    await this.askPaymentStatus(followUp);
+  }
+
+  private async askPaymentStatus(followUp: PaymentFollowUp): Promise<void> {
+    const reply = await this.appService.checkPaymentStatus(followUp.paymentId).catch((error: unknown) => {
       console.warn('payment status error : ', error);
       return undefined;
     });
-    if (this.destroyed) return;
-    if (paymentStep(reply, '').kind !== 'paid') {
-      this.timers.later(() => this.paymentFailed(), PAYMENT_FAILED_TOAST_MS);
+    if (!this.isFollowing(followUp)) return;
+    // As on the phone, only "paid" and "cancelled" settle it; anything else, a failed ask too, is no answer yet.
+    const step = paymentStep(reply, '');
+    if (step.kind === 'paid' || step.kind === 'cancelled') {
+      this.endPaymentFollowUp();
+      if (step.kind === 'paid') this.paymentSucceeded(followUp.paymentId);
+      else this.paymentFailed();
       return;
     }
+    followUp.next = setTimeout(() => void this.askPaymentStatus(followUp), PAYMENT_POLL_MS);
+  }
+
+  private isFollowing(followUp: PaymentFollowUp): boolean {
+    return this.paymentFollowUp === followUp && !this.destroyed;
+  }
+
+  private endPaymentFollowUp(): void {
+    const followUp = this.paymentFollowUp;
+    if (!followUp) return;
+    clearTimeout(followUp.next);
+    clearTimeout(followUp.deadline);
+    this.paymentFollowUp = undefined;
+    this.paymentPending = false;
+  }
+
+  private paymentSucceeded(paymentId: string): void {
     void this.appService.clearCart();
     const orderType = this.appService.appObject.selectedDeliveryMethod;
     void this.openPopover(
@@ -423,7 +477,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   }
 
   protected dishPicture(dish: Dish): string | null {
-    if (!hasPicture(dish['is_image'])) return null;
+    if (!isSet(dish['is_image'])) return null;
     return `${this.appService.appObject.baseUrl}/images/restaurant/dish/${pathSegment(dish.id)}`;
   }
 
@@ -667,7 +721,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   }
 
   async openCheckout(): Promise<void> {
-    if (this.minimumUnmet) return;
+    if (this.minimumUnmet || this.paymentPending) return;
     await this.appService.calculateCartAmounts();
     if (this.destroyed) return;
     const { appObject } = this.appService;
@@ -766,9 +820,4 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   protected pay(): void {
     if (!this.minimumUnmet) void this.actionHandler('pay');
   }
-}
-
-/** A kitchen count or order id the server gave: set unless empty. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
 }
