@@ -221,8 +221,12 @@ export class ToppingsPage implements OnInit, DoCheck {
     void this.appService.selectTopingOp2(event, group);
   }
 
-  protected toggle(event: Event, topping: Topping, group: ToppingScenario, index: number): void {
-    void this.appService.selectTopingAddon(event, topping, group, index);
+  /** The box's change, from a tap or from Space on a focused box alike. */
+  protected async toggle(event: Event, topping: Topping, group: ToppingScenario, index: number): Promise<void> {
+    await this.appService.selectTopingAddon(event, topping, group, index);
+    // The box ticks itself before it reports; it must show the selection, also when the change added nothing.
+    const box = event.target as { checked?: boolean } | null;
+    if (box) box.checked = this.countOf(topping) > 0;
   }
 
   protected more(event: Event, topping: Topping): void {
