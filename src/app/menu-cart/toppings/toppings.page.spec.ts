@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
+import { ownModal } from '../../../testing/own-modal';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import type { Dish, Restaurant, Topping, ToppingScenario } from '../../core/restaurants/catalogue';
 import { blockOf, getActiveScenarios, hintParts, hintText } from './topping-blocks';
@@ -114,7 +115,7 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
 /** Opens the dish as the menu does, then draws the popup in its dialog. */
 async function open(harness: ReturnType<typeof setUp>, dish: Dish, inputs: Record<string, unknown> = {}) {
   await harness.service.topingPopupOpen(dish, inputs['isFromCrossSelling'] === true);
-  const handle = { dismiss: vi.fn(async () => true) };
+  const handle = ownModal();
   const ref = createComponent(ToppingsPage, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
     elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: handle }] }),
@@ -397,19 +398,43 @@ describe('ToppingsPage', () => {
     }
   });
 
-  it.each<[string, boolean]>([
-    ['while the cart is open, the cart comes back', true],
-    ['otherwise the cart button comes back', false],
-  ])('closing without adding: %s', async (_, cartOpen) => {
+  it.each<[string, 'own' | 'customer', boolean]>([
+    ['close icon, while the cart is open: the cart comes back', 'own', true],
+    ['close icon, otherwise: the cart button comes back', 'own', false],
+    ['backdrop, Escape or back button, while the cart is open: the cart comes back', 'customer', true],
+    ['backdrop, Escape or back button, otherwise: the cart button comes back', 'customer', false],
+  ])('closing without adding by the %s', async (_, way, cartOpen) => {
     const harness = setUp();
     const { ref, handle } = await open(harness, plainDish([]));
     harness.service.cartIsOpen = cartOpen;
     const before = harness.modals.opened.length;
-    await ref.instance.dismiss();
-    expect(handle.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    if (way === 'own') await ref.instance.dismiss();
+    else await handle.closeByCustomer();
+    await settle();
+    if (way === 'own') expect(handle.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    // Once, whichever way it closed.
     expect(harness.modals.opened.length - before).toBe(cartOpen ? 1 : 0);
     expect(harness.service.hideCartButton).toBe(cartOpen);
     expect(harness.service.appObject.orderObject.cart).toHaveLength(0);
+  });
+
+  it('closed by the central service after an addition, it runs no closing steps of its own', async () => {
+    const harness = setUp();
+    const { handle } = await open(harness, plainDish([]));
+    harness.service.cartIsOpen = true;
+    const before = harness.modals.opened.length;
+    await handle.dismiss({ dismissed: true });
+    await settle();
+    expect(harness.modals.opened.length - before).toBe(0);
+  });
+
+  it('embedded in the web host, the host closing by its backdrop leaves the cart button hidden', async () => {
+    const harness = setUp();
+    harness.service.isWebVersion = true;
+    const { handle } = await open(harness, plainDish([]));
+    await handle.closeByCustomer();
+    await settle();
+    expect(harness.service.hideCartButton).toBe(true);
   });
 
   it('the footer line and the group error after a refused add', async () => {
