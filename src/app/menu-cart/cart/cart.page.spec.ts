@@ -103,7 +103,8 @@ async function open(harness: ReturnType<typeof setUp>, inputs: Record<string, un
 
 const linesOf = (body: unknown) => (body as { cart?: Array<{ dish_id: number }> } | undefined)?.cart ?? [];
 
-const text = (element: HTMLElement, selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
+const text = (element: HTMLElement, selector: string) =>
+  element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
 
 describe('cart footer modes', () => {
   const table: Array<[string, FooterState, Partial<FooterMode>]> = [
@@ -278,6 +279,17 @@ describe('CartPage', () => {
       { coupon_details: { type: 'fixed', amount: 3, name: 'Drei' }, coupon_discount: 3 },
       { '.coupon-amount': '-€ 3.00' },
     ],
+    [
+      'minimum not reached',
+      { min_amount: 15, min_reached: false },
+      { '.minimum:not(.reached)': 'key.minimum_order_amount_ € 15.00 key.is_not_reached', '.minimum.reached': null },
+    ],
+    [
+      'minimum reached',
+      { min_amount: 15, min_reached: true },
+      { '.minimum.reached': 'key.minimum_order_amount_ € 15.00 key.is_reached', '.minimum:not(.reached)': null },
+    ],
+    ['no minimum', { min_amount: 0, min_reached: true }, { '.minimum': null }],
   ])('amount rows: %s', async (_, summary, expected) => {
     const harness = setUp();
     harness.service.appObject.settings = { currency_symbol: '€' } as never;
