@@ -2,6 +2,7 @@ import { ApplicationRef, Component, EnvironmentInjector, Injector, createCompone
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
+import { ownModal } from '../../../testing/own-modal';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import type { Dish, Restaurant } from '../../core/restaurants/catalogue';
@@ -87,7 +88,7 @@ async function addDishes(harness: ReturnType<typeof setUp>, dishes: Dish[]) {
 /** Opens the cart as the central service does, and draws it in its dialog. */
 async function open(harness: ReturnType<typeof setUp>, inputs: Record<string, unknown> = {}) {
   const cart = await harness.service.showCartPopup(inputs);
-  const handle = { dismiss: vi.fn(async (data?: unknown) => (await cart?.dismiss(data)) ?? true) };
+  const handle = ownModal(async (data) => cart?.dismiss(data));
   const ref = createComponent(CartPage, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
     elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: handle }] }),
@@ -102,7 +103,8 @@ async function open(harness: ReturnType<typeof setUp>, inputs: Record<string, un
 
 const linesOf = (body: unknown) => (body as { cart?: Array<{ dish_id: number }> } | undefined)?.cart ?? [];
 
-const text = (element: HTMLElement, selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
+const text = (element: HTMLElement, selector: string) =>
+  element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
 
 describe('cart footer modes', () => {
   const table: Array<[string, FooterState, Partial<FooterMode>]> = [
@@ -277,6 +279,17 @@ describe('CartPage', () => {
       { coupon_details: { type: 'fixed', amount: 3, name: 'Drei' }, coupon_discount: 3 },
       { '.coupon-amount': '-€ 3.00' },
     ],
+    [
+      'minimum not reached',
+      { min_amount: 15, min_reached: false },
+      { '.minimum:not(.reached)': 'key.minimum_order_amount_ € 15.00 key.is_not_reached', '.minimum.reached': null },
+    ],
+    [
+      'minimum reached',
+      { min_amount: 15, min_reached: true },
+      { '.minimum.reached': 'key.minimum_order_amount_ € 15.00 key.is_reached', '.minimum:not(.reached)': null },
+    ],
+    ['no minimum', { min_amount: 0, min_reached: true }, { '.minimum': null }],
   ])('amount rows: %s', async (_, summary, expected) => {
     const harness = setUp();
     harness.service.appObject.settings = { currency_symbol: '€' } as never;
@@ -297,6 +310,37 @@ describe('CartPage', () => {
     redraw();
     expect(text(element, '.delivery-row s')).toBe('+€ 2.50');
     expect(text(element, '.delivery-row')).toMatch(/\+€ 2\.50\s*\+€ 0\.00$/);
+  });
+
+  it.each<[string, 'own' | 'customer']>([
+    ['its close icon', 'own'],
+    ['a backdrop tap, Escape or the back button', 'customer'],
+  ])('closed by %s below the minimum: closed for good, cart button back, menu again, once', async (_, way) => {
+    const harness = setUp();
+    await addDishes(harness, [cola]);
+    vi.useFakeTimers();
+    const route = vi.spyOn(harness.service, 'routeToSelectedRestaurant').mockImplementation(() => undefined);
+    const { page, handle } = await open(harness);
+    Object.assign(harness.service.appObject.orderObject.cart_summery, { min_amount: 12, min_reached: false });
+    expect(harness.service.cartIsOpen).toBe(true);
+    if (way === 'own') await page.dismiss();
+    else await handle.closeByCustomer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(harness.service.cartIsOpen).toBe(false);
+    expect(harness.service.hideCartButton).toBe(false);
+    expect(route).toHaveBeenCalledTimes(1);
+    // The layout check ended with it.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('closed by the central service (checkout), it stays counted as open', async () => {
+    const harness = setUp();
+    await addDishes(harness, [cola]);
+    const { handle } = await open(harness);
+    // What the UI kit does to this dialog when the service closes the top-most one.
+    await handle.dismiss({ dismissed: true });
+    await settle();
+    expect(harness.service.cartIsOpen).toBe(true);
   });
 
   it('checks its layout every 500 ms and on a tap, and stops when closed', async () => {

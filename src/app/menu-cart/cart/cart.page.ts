@@ -36,6 +36,7 @@ import { AppService } from '../../core/app.service';
 import type { CartLine, Coupon, CouponDetails } from '../../core/cart/cart-types';
 import { PricePipe } from '../../core/format/price.pipes';
 import { serverMessageText } from '../../core/orders/server-message';
+import { onCustomerClose } from '../../core/platform/customer-close';
 import { sameId } from '../../core/rules/ids';
 import type { KitchenOutcome } from '../../core/service/table-operations';
 import type { Id } from '../../core/state/app-object';
@@ -119,6 +120,7 @@ export class CartPage implements OnInit {
     if (!this.live) return;
     this.appService.cartIsOpen = true;
     this.layoutTimer = setInterval(() => this.isheight(), LAYOUT_CHECK_MS);
+    onCustomerClose(this.ownModal, () => this.closingSteps());
   }
 
   private stopLayoutCheck(): void {
@@ -229,11 +231,16 @@ export class CartPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
+    this.closingSteps();
+    await this.ownModal?.dismiss({ dismissed: true });
+  }
+
+  /** The customer left the cart: it counts as closed, and below the minimum the menu opens again. */
+  private closingSteps(): void {
     this.stopLayoutCheck();
     this.appService.cartIsOpen = false;
     this.appService.hideCartButton = false;
     if (!this.minReached && this.minAmount > 0) this.appService.routeToSelectedRestaurant();
-    await this.ownModal?.dismiss({ dismissed: true });
   }
 
   incDish(line: CartLine): void {

@@ -2,6 +2,7 @@ import { ApplicationRef, Component, EnvironmentInjector, Injector, createCompone
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
+import { ownModal } from '../../../testing/own-modal';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import type { ApiResponse } from '../../core/api/api-response';
 import { PopupRegistry } from '../../core/popups/popup-registry';
@@ -11,7 +12,16 @@ import { CrossSellingPage } from './cross-selling.page';
 @Component({ selector: 'app-stand-in', template: '' })
 class StandIn {}
 
-const cola: Dish = { id: 401, name: 'Cola', is_size: 'false', is_customise: 'false', pickup: 2.5 };
+const cola: Dish = {
+  id: 401,
+  name: 'Cola',
+  is_size: 'false',
+  is_customise: 'false',
+  pickup: 2.5,
+  menu_categories_id: { id: 14 },
+  // Added from the menu, the cola would make an offer of its own.
+  cross_selling_products: [{ category: { id: 15, name: 'Desserts', count: 2 }, de: 'Ein Dessert?' }],
+};
 const water: Dish = {
   id: 403,
   name: 'Wasser',
@@ -45,7 +55,7 @@ function setUp(server = new ScriptedRequestService()) {
 }
 
 function open(entries: CrossSellingEntry[]) {
-  const handle = { dismiss: vi.fn(async () => true) };
+  const handle = ownModal();
   const ref = createComponent(CrossSellingPage, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
     elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: handle }] }),
@@ -110,6 +120,9 @@ describe('CrossSellingPage', () => {
     expect(first.inputs).toEqual({ isFromCrossSelling: true });
     await first.dismiss({ dismissed: true });
     await new Promise((resolve) => setTimeout(resolve, 5));
+    // An addition reported after that is not this offer's.
+    harness.service.watchAddToCartFromCrossSelling({ status: 'done' });
+    expect(toastCount(harness)).toBe(0);
     expect(entries[1].done).toBeUndefined();
 
     page.openToppingPopUp(structuredClone(water));
@@ -124,6 +137,27 @@ describe('CrossSellingPage', () => {
     await page.dismiss();
     harness.service.watchAddToCartFromCrossSelling({ status: 'done' });
     expect(toastCount(harness)).toBe(1);
+  });
+
+  it.each<[string, 'own' | 'customer']>([
+    ['its skip link', 'own'],
+    ['a backdrop tap, Escape or the back button', 'customer'],
+  ])('closed by %s: the cart button comes back and nothing waits any more', async (_, way) => {
+    const harness = setUp(new ScriptedRequestService().answer('dish/list', dishesOf([water])));
+    harness.service.hideCartButton = true;
+    const entries = offers();
+    const { page, handle } = open(entries);
+    page.ask(entries[1]);
+    await settle();
+    page.openToppingPopUp(structuredClone(water));
+    await settle();
+    if (way === 'own') await page.dismiss();
+    else await handle.closeByCustomer();
+    await settle();
+    expect(handle.dismiss).toHaveBeenCalledTimes(1);
+    expect(harness.service.hideCartButton).toBe(false);
+    harness.service.watchAddToCartFromCrossSelling({ status: 'done' });
+    expect(toastCount(harness)).toBe(0);
   });
 
   it('drops dish answers for a question no longer the last tapped', async () => {

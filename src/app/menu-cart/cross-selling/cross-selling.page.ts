@@ -8,6 +8,7 @@ import { take, type Subscription } from 'rxjs';
 import { isSuccess } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { DishPricePipe } from '../../core/format/price.pipes';
+import { onCustomerClose } from '../../core/platform/customer-close';
 import type { CrossSellingEntry, Dish } from '../../core/restaurants/catalogue';
 import { isSet } from '../../core/rules/set';
 import type { Id } from '../../core/state/app-object';
@@ -54,6 +55,8 @@ export class CrossSellingPage {
   constructor() {
     addIcons({ extensionPuzzleOutline, arrowBack, close, checkmarkCircle });
     inject(DestroyRef).onDestroy(() => this.endWait());
+    // Embedded, the web host is the dialog: its closing leaves the cart button as it is.
+    if (!this.appService.isWebVersion) onCustomerClose(this.ownModal, () => this.closingSteps());
   }
 
   protected get questions(): CrossSellingEntry[] {
@@ -160,8 +163,12 @@ export class CrossSellingPage {
   }
 
   async dismiss(): Promise<void> {
+    this.closingSteps();
+    await this.ownModal?.dismiss({ dismissed: true });
+  }
+
+  private closingSteps(): void {
     this.endWait();
     this.appService.hideCartButton = false;
-    await this.ownModal?.dismiss({ dismissed: true });
   }
 }

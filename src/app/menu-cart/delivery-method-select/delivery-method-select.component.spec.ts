@@ -53,9 +53,18 @@ describe('DeliveryMethodSelectComponent', () => {
     expect(modals.opened[0].options).toEqual({ cssClass: 'custom-popup' });
     view.update();
     expect(buttons().map((button) => button.dataset['orderType'])).toEqual(['pickup', 'delivery']);
-    // Closing the chooser at once changes nothing.
+  });
+
+  it('a tap on another pill applies nothing: closing the chooser at once leaves the order type and the cart', async () => {
+    const { buttons, service, modals } = pills(['pickup', 'delivery'], 'pickup');
+    const repriced = vi.spyOn(service, 'calculateCartAmounts');
+    const delivery = buttons().find((button) => button.dataset['orderType'] === 'delivery');
+    delivery?.click();
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    expect(modals.opened[0].inputs).not.toHaveProperty('selectedDeliveryMethod');
     await modals.opened[0].dismiss();
     expect(service.appObject.selectedDeliveryMethod).toBe('pickup');
+    expect(repriced).not.toHaveBeenCalled();
   });
 
   it('without the restaurant loaded the chooser opens with the types known so far', async () => {

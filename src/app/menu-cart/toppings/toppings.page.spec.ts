@@ -2,7 +2,8 @@ import { ApplicationRef, Component, EnvironmentInjector, Injector, createCompone
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
-import { appServiceHarness } from '../../../testing/app-service-harness';
+import { appServiceHarness, settle } from '../../../testing/app-service-harness';
+import { ownModal } from '../../../testing/own-modal';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import type { Dish, Restaurant, Topping, ToppingScenario } from '../../core/restaurants/catalogue';
 import { blockOf, getActiveScenarios, hintParts, hintText } from './topping-blocks';
@@ -114,7 +115,7 @@ function setUp(restaurant: Partial<Restaurant> = {}) {
 /** Opens the dish as the menu does, then draws the popup in its dialog. */
 async function open(harness: ReturnType<typeof setUp>, dish: Dish, inputs: Record<string, unknown> = {}) {
   await harness.service.topingPopupOpen(dish, inputs['isFromCrossSelling'] === true);
-  const handle = { dismiss: vi.fn(async () => true) };
+  const handle = ownModal();
   const ref = createComponent(ToppingsPage, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
     elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: handle }] }),
@@ -130,6 +131,11 @@ async function open(harness: ReturnType<typeof setUp>, dish: Dish, inputs: Recor
 const sections = (element: HTMLElement) => Array.from(element.querySelectorAll<HTMLElement>('section.group'));
 const boxes = (section: HTMLElement) =>
   Array.from(section.querySelectorAll<HTMLElement & { checked: boolean; disabled: boolean }>('ion-checkbox'));
+/** What the UI kit's box does on a tap or on Space alike: it ticks itself, then reports the change. */
+const toggle = (box: HTMLElement & { checked: boolean }) => {
+  box.checked = !box.checked;
+  box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: box.checked } }));
+};
 const chosenIds = (harness: ReturnType<typeof setUp>) =>
   harness.service.selectedDish.selectedTopings.map((entry) => entry.topping_id);
 
@@ -262,16 +268,53 @@ describe('ToppingsPage', () => {
     const theGroup = group({ is_mandatory: 'true', min_toping_count: 1, ...bounds });
     const { element, redraw } = await open(harness, plainDish([theGroup]));
     const [section] = sections(element);
-    boxes(section)[0].click();
+    toggle(boxes(section)[0]);
     redraw();
-    boxes(section)[1].click();
+    toggle(boxes(section)[1]);
     redraw();
     expect(boxes(section).map((box) => box.disabled)).toEqual([false, false, disables]);
     expect(section.querySelectorAll('button[aria-label="+"]').length).toBe(disables ? 0 : 2);
     // Unticking one frees the rest again.
-    boxes(section)[0].click();
+    toggle(boxes(section)[0]);
     redraw();
     expect(boxes(section).map((box) => box.disabled)).toEqual([false, false, false]);
+  });
+
+  it('a box that ticks itself without a tap (Space on a focused box) is in the selection and the price', async () => {
+    const harness = setUp();
+    harness.service.appObject.settings = { currency_symbol: '€' } as never;
+    const { element, redraw } = await open(harness, sizedDish());
+    const [extras] = sections(element);
+    toggle(boxes(extras)[1]);
+    await settle();
+    redraw();
+    expect(chosenIds(harness)).toEqual([812]);
+    expect(element.querySelector('ion-button.add')?.textContent).toContain('€ 9.00');
+    toggle(boxes(extras)[1]);
+    await settle();
+    redraw();
+    expect(chosenIds(harness)).toEqual([]);
+    expect(element.querySelector('ion-button.add')?.textContent).toContain('€ 8.00');
+  });
+
+  it('a box shows the selection after its change, also when the change added nothing', async () => {
+    const harness = setUp();
+    // The same topping in two groups: the selection knows it once, by its id.
+    const shared = () => topping(841, 0.5);
+    const dish = plainDish([
+      group({ id: 71, btn_type: 'add-on', topings: [shared()] }),
+      group({ id: 72, btn_type: 'add-on', position: 2, topings: [shared()] }),
+    ]);
+    const { element, redraw } = await open(harness, dish);
+    toggle(boxes(sections(element)[0])[0]);
+    await settle();
+    redraw();
+    const second = boxes(sections(element)[1])[0];
+    expect(second.checked).toBe(true);
+    toggle(second);
+    await settle();
+    expect(chosenIds(harness)).toEqual([841]);
+    expect(second.checked).toBe(true);
   });
 
   it("a size's optional groups never disable", async () => {
@@ -283,7 +326,7 @@ describe('ToppingsPage', () => {
     const { element, redraw } = await open(harness, dish);
     const [section] = sections(element);
     for (const index of [0, 1, 2]) {
-      boxes(section)[index].click();
+      toggle(boxes(section)[index]);
       redraw();
     }
     expect(boxes(section).every((box) => !box.disabled && box.checked)).toBe(true);
@@ -295,9 +338,9 @@ describe('ToppingsPage', () => {
     const { element, ref, redraw } = await open(harness, sizedDish());
     const size = () => sections(element);
     // The first size's add-on and the dish's own add-on ticked, one counted up.
-    boxes(size()[0])[0].click();
+    toggle(boxes(size()[0])[0]);
     redraw();
-    boxes(size()[1])[0].click();
+    toggle(boxes(size()[1])[0]);
     redraw();
     (size()[1].querySelector('button[aria-label="+"]') as HTMLElement).click();
     redraw();
@@ -315,7 +358,7 @@ describe('ToppingsPage', () => {
     // Back to the first size: its boxes come up unticked too, and tick on the first tap.
     (ref.instance as unknown as { sizeChanged(e: unknown): void }).sizeChanged({ detail: { value: 0 } });
     redraw();
-    boxes(sections(element)[0])[0].click();
+    toggle(boxes(sections(element)[0])[0]);
     redraw();
     expect(chosenIds(harness)).toEqual([811]);
     expect(boxes(sections(element)[0])[0].checked).toBe(true);
@@ -355,19 +398,43 @@ describe('ToppingsPage', () => {
     }
   });
 
-  it.each<[string, boolean]>([
-    ['while the cart is open, the cart comes back', true],
-    ['otherwise the cart button comes back', false],
-  ])('closing without adding: %s', async (_, cartOpen) => {
+  it.each<[string, 'own' | 'customer', boolean]>([
+    ['close icon, while the cart is open: the cart comes back', 'own', true],
+    ['close icon, otherwise: the cart button comes back', 'own', false],
+    ['backdrop, Escape or back button, while the cart is open: the cart comes back', 'customer', true],
+    ['backdrop, Escape or back button, otherwise: the cart button comes back', 'customer', false],
+  ])('closing without adding by the %s', async (_, way, cartOpen) => {
     const harness = setUp();
     const { ref, handle } = await open(harness, plainDish([]));
     harness.service.cartIsOpen = cartOpen;
     const before = harness.modals.opened.length;
-    await ref.instance.dismiss();
-    expect(handle.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    if (way === 'own') await ref.instance.dismiss();
+    else await handle.closeByCustomer();
+    await settle();
+    if (way === 'own') expect(handle.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    // Once, whichever way it closed.
     expect(harness.modals.opened.length - before).toBe(cartOpen ? 1 : 0);
     expect(harness.service.hideCartButton).toBe(cartOpen);
     expect(harness.service.appObject.orderObject.cart).toHaveLength(0);
+  });
+
+  it('closed by the central service after an addition, it runs no closing steps of its own', async () => {
+    const harness = setUp();
+    const { handle } = await open(harness, plainDish([]));
+    harness.service.cartIsOpen = true;
+    const before = harness.modals.opened.length;
+    await handle.dismiss({ dismissed: true });
+    await settle();
+    expect(harness.modals.opened.length - before).toBe(0);
+  });
+
+  it('embedded in the web host, the host closing by its backdrop leaves the cart button hidden', async () => {
+    const harness = setUp();
+    harness.service.isWebVersion = true;
+    const { handle } = await open(harness, plainDish([]));
+    await handle.closeByCustomer();
+    await settle();
+    expect(harness.service.hideCartButton).toBe(true);
   });
 
   it('the footer line and the group error after a refused add', async () => {

@@ -14,6 +14,7 @@ import { add, cartOutline, close, pizzaOutline, remove } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { chosenCount, getActiveToppings, hasSizes } from '../../core/dish-options/dish-options';
 import { PricePipe, SizePricePipe, TopingPricePipe } from '../../core/format/price.pipes';
+import { onCustomerClose } from '../../core/platform/customer-close';
 import type { Dish, DishSize, Restaurant, Topping, ToppingScenario } from '../../core/restaurants/catalogue';
 import type { Id } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
@@ -78,6 +79,8 @@ export class ToppingsPage implements OnInit, DoCheck {
     if (!this.live) return;
     this.appService.appObject.errors = {};
     this.appService.hideCartButton = true;
+    // Embedded, the web host is the dialog: its closing leaves the cart button as it is.
+    if (!this.appService.isWebVersion) onCustomerClose(this.ownModal, () => this.afterClose());
   }
 
   // Before each redraw, so what the lists show is already in the selection when drawn.
@@ -221,8 +224,12 @@ export class ToppingsPage implements OnInit, DoCheck {
     void this.appService.selectTopingOp2(event, group);
   }
 
-  protected toggle(event: Event, topping: Topping, group: ToppingScenario, index: number): void {
-    void this.appService.selectTopingAddon(event, topping, group, index);
+  /** The box's change, from a tap or from Space on a focused box alike. */
+  protected async toggle(event: Event, topping: Topping, group: ToppingScenario, index: number): Promise<void> {
+    await this.appService.selectTopingAddon(event, topping, group, index);
+    // The box ticks itself before it reports; it must show the selection, also when the change added nothing.
+    const box = event.target as { checked?: boolean } | null;
+    if (box) box.checked = this.countOf(topping) > 0;
   }
 
   protected more(event: Event, topping: Topping): void {
@@ -245,6 +252,11 @@ export class ToppingsPage implements OnInit, DoCheck {
 
   async dismiss(): Promise<void> {
     await this.ownModal?.dismiss({ dismissed: true });
+    this.afterClose();
+  }
+
+  /** Closed without adding: back to the cart it came from, or the cart button shows again. */
+  private afterClose(): void {
     if (this.appService.cartIsOpen) void this.appService.showCartPopup();
     else this.appService.hideCartButton = false;
   }

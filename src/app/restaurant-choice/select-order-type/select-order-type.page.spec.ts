@@ -575,6 +575,35 @@ describe('chooser outcomes', () => {
   });
 });
 
+describe('the order types the opening takes', () => {
+  // A bar-mode branch's menu is open: its pills show dine-in only.
+  const BRANCH_TYPES = ['dine_in'];
+  const PICKUP_ONLY = { ...OPEN, is_delivery: 0, is_dine_in: 0 };
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'for a branch: the branch’s',
+      { currentUI: 'order-type', selected_branch: { ...WIEHRE, openDetails: PICKUP_ONLY } },
+      ['pickup'],
+    ],
+    ['for no branch: the main restaurant’s', inputsOf('order-type view', 'multi'), ['delivery', 'dine_in', 'pickup']],
+    ['from the pills: the list the pills set', inputsOf('pills', 'multi'), BRANCH_TYPES],
+    [
+      'for a table: none, the menu’s list stays',
+      { currentUI: 'select-table', tableSelectRestaurant: WIEHRE, isFromMenuPage: true },
+      BRANCH_TYPES,
+    ],
+    ['from checkout: none, the menu’s list stays', inputsOf('checkout', 'multi'), BRANCH_TYPES],
+  ])('%s', (_, inputs, offered) => {
+    const { service } = setUp(
+      'multi',
+      new ScriptedRequestService().answer('table-number/list', { status: true, data: [] }),
+    );
+    service.availableDeliveryMethods = [...BRANCH_TYPES] as never;
+    open(inputs);
+    expect(service.availableDeliveryMethods).toEqual(offered);
+  });
+});
+
 describe('closing without a completed path', () => {
   const AREA = {
     code: '79098',

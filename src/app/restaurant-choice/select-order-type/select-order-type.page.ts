@@ -257,7 +257,8 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       this.startAttachment(true);
       return;
     }
-    if (!this.justOrderType) {
+    // The table view and the checkout's address view offer no order types: the menu's pills read this list live.
+    if (!this.justOrderType && !this.tableRestaurant && !this.fromCheckout && !this.justAddress) {
       const main = this.settings?.main_restaurant;
       if (isRecord(branch?.openDetails)) this.appService.findSelectedRestaurantOrderTypes(branch.openDetails);
       else if (isRecord(main?.['openDetails'])) this.appService.findSelectedRestaurantOrderTypes(main['openDetails']);

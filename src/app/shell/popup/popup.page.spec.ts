@@ -2,11 +2,12 @@ import { ApplicationRef, EnvironmentInjector, Injector, createComponent } from '
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { appServiceHarness } from '../../../testing/app-service-harness';
+import { ownModal } from '../../../testing/own-modal';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
 import { PopupPage, availabilityText } from './popup.page';
 
 function open(currentUI: string) {
-  const handle = { dismiss: vi.fn(async () => true) };
+  const handle = ownModal();
   const ref = createComponent(PopupPage, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
     elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: handle }] }),
@@ -103,5 +104,17 @@ describe('PopupPage notice of unavailable categories', () => {
     await ref.instance.closeUnavailableNote();
     expect(handle.dismiss).toHaveBeenCalledTimes(1);
     expect(service.hideCartButton).toBe(false);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the notice shows the cart button again', 'unable-to-complete-order', false],
+    ['the language view leaves it as it was', 'lang', true],
+  ])('closed by a backdrop tap, Escape or the back button: %s', async (_, view, hidden) => {
+    const { service } = appServiceHarness();
+    service.hideCartButton = true;
+    const { handle } = open(view);
+    await handle.closeByCustomer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.hideCartButton).toBe(hidden);
   });
 });

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, close, informationCircle } from 'ionicons/icons';
 import type { CategoryAvailability } from '../../core/api/catalogue-records';
 import { AppService } from '../../core/app.service';
+import { onCustomerClose } from '../../core/platform/customer-close';
 import { safeColor } from '../../core/theme/safe-color';
 import { withTryAgainToast } from '../failure-toast';
 import { themeBranch } from '../theme-branch';
@@ -41,6 +42,9 @@ export class PopupPage {
 
   constructor() {
     addIcons({ close, informationCircle, alarmOutline });
+    onCustomerClose(this.ownModal, () => {
+      if (this.currentUI() === 'unable-to-complete-order') this.appService.hideCartButton = false;
+    });
   }
 
   protected get primaryColor(): string | null {
