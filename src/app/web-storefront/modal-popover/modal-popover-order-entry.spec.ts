@@ -18,7 +18,8 @@ const wiehre: Restaurant = {
 function open(inputs: Partial<ModalPopoverPage>, prepare?: (harness: ReturnType<typeof appServiceHarness>) => void) {
   const frame = document.createElement('div') as unknown as HTMLIonModalElement;
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  Object.assign(frame, { dismiss });
+  // A dialog the customer never closes past the popover's own controls.
+  Object.assign(frame, { dismiss, onDidDismiss: () => new Promise(() => undefined) });
   const geocoder = new FakeReverseGeocoder({ status: 'ZERO_RESULTS', results: [] });
   const harness = appServiceHarness({
     providers: [

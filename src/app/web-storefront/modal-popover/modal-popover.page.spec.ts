@@ -9,13 +9,17 @@ import { ModalPopoverPage } from './modal-popover.page';
 function setUp(inputs: Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlContent' | 'dishImageURL'>> = {}) {
   const frame = document.createElement('div') as unknown as HTMLIonModalElement;
   const dismiss = vi.fn(async (_data?: unknown) => true);
-  Object.assign(frame, { dismiss });
+  let closeByCustomer!: () => void;
+  const dismissed = new Promise<{ role?: string }>(
+    (resolve) => (closeByCustomer = () => resolve({ role: 'backdrop' })),
+  );
+  Object.assign(frame, { dismiss, onDidDismiss: () => dismissed });
   const harness = appServiceHarness({ providers: [{ provide: IonModalToken, useValue: frame }] });
   harness.service.isWebVersion = true;
   const fixture: ComponentFixture<ModalPopoverPage> = TestBed.createComponent(ModalPopoverPage);
   const page = fixture.componentInstance;
   Object.assign(page, inputs);
-  return { ...harness, fixture, page, frame, dismiss };
+  return { ...harness, fixture, page, frame, dismiss, closeByCustomer };
 }
 
 const ADDRESS: DeliveryAddress = { name: 'Salzstraße 14, 79098, Freiburg', lat: 47.9951, lng: 7.8494, streetNo: '14' };
@@ -48,6 +52,13 @@ describe('the address copy', () => {
     await page.close();
     expect(service.appObject.myAddress).toEqual(ADDRESS);
     expect(dismiss).toHaveBeenCalledWith(null);
+  });
+
+  it('closed by Escape or a backdrop tap, it puts it back as well', async () => {
+    const { service, closeByCustomer } = atAddressViewFromCheckout();
+    closeByCustomer();
+    await settle();
+    expect(service.appObject.myAddress).toEqual(ADDRESS);
   });
 
   it('a confirmed address stays', async () => {

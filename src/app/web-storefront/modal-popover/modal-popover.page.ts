@@ -26,6 +26,7 @@ import { PastOrderPage } from '../../checkout-orders/past-order/past-order.page'
 import { TableReservationPage } from '../../checkout-orders/table-reservation/table-reservation.page';
 import type { TableNumber } from '../../core/api/catalogue-records';
 import { AppService } from '../../core/app.service';
+import { onCustomerClose } from '../../core/platform/customer-close';
 import { POPOVER_TYPES, type PopoverType } from '../../core/popups/popover-types';
 import type { CrossSellingEntry, Restaurant } from '../../core/restaurants/catalogue';
 import type { DeliveryAddress, Id } from '../../core/state/app-object';
@@ -154,6 +155,8 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   constructor() {
     super();
     addIcons({ arrowBackOutline, closeOutline, extensionPuzzle, checkmarkCircle });
+    // Escape or a backdrop tap closes past `close`: the unconfirmed address goes back all the same.
+    onCustomerClose(this.ownModal, () => this.putBackAddress());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.autocompleteTimer);
