@@ -10,8 +10,7 @@ import { AppService } from '../../core/app.service';
 import { DEVICE_PLATFORM, type DevicePlatform } from '../../core/platform/device-platform';
 import { EXTERNAL_LINKS } from '../../core/platform/external-links';
 import type { ServerSettings } from '../../core/settings/server-settings';
-import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeColour } from '../../shell/theme-branch';
 
 /** The id of the root screen's page outlet. */
 export const MAIN_OUTLET_ID = 'main-content';
@@ -44,7 +43,7 @@ export class AppUpdatePage {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   /** Opens the store page in a new window; without a link (or with one that is not https) nothing happens. */

@@ -36,7 +36,7 @@ import { DEVICE_PLATFORM } from '../../core/platform/device-platform';
 import type { SocialProvider } from '../../core/platform/social-sign-in';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeBranch, themeColour } from '../../shell/theme-branch';
 import {
   fieldMessages,
   hasEntry,
@@ -158,7 +158,7 @@ export class LoginPage implements AfterViewInit {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   protected buttonColor(role: ButtonRole): string | null {

@@ -27,9 +27,8 @@ import { getErrorArray } from '../../core/api/error-map';
 import { AppService } from '../../core/app.service';
 import { price } from '../../core/format/price';
 import type { Id } from '../../core/state/app-object';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeColour } from '../../shell/theme-branch';
 import { fieldMessages } from '../sign-in-switches';
 import {
   PROFILE_FIELDS,
@@ -212,11 +211,11 @@ export class ProfileUpdatePage implements AfterViewInit {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   protected get primaryTextColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryTextColor);
+    return themeColour(this.appService, 'primaryTextColor');
   }
 
   // Loading

@@ -13,9 +13,8 @@ import type { ApiResponse } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { DEVICE_PLATFORM } from '../../core/platform/device-platform';
 import type { SocialProvider } from '../../core/platform/social-sign-in';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeColour } from '../../shell/theme-branch';
 import { pagePlatform, shownProviders, signInSwitches, type SignInSwitches } from '../sign-in-switches';
 import { SocialSignInFlow } from '../social-sign-in-flow';
 
@@ -73,7 +72,7 @@ export class RegisterViaPage {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   navigateToRegister(): void {

@@ -57,7 +57,7 @@ import type { StepOutcome } from '../../core/startup/startup-retry';
 import type { OrderObject } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeBranch, themeColour } from '../../shell/theme-branch';
 import { PageTimers } from '../page-waits';
 import {
   addressAfterChoice,
@@ -372,7 +372,7 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   }
 
   protected get primaryColor(): string {
-    return safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
+    return themeColour(this.appService, 'primaryColor') ?? '';
   }
 
   protected get submitColors(): { background: string | null; color: string | null } {

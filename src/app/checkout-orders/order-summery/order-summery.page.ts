@@ -35,7 +35,7 @@ import { AppService } from '../../core/app.service';
 import { PoPricePipe } from '../../core/format/price.pipes';
 import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeBranch, themeColour } from '../../shell/theme-branch';
 import { PageOverlay, PageTimers } from '../page-waits';
 import { OrderAnimatedLoadingComponent } from '../order-animated-loading/order-animated-loading.component';
 import {
@@ -267,7 +267,7 @@ export class OrderSummeryPage implements OrderStatusView, AfterViewInit, OnDestr
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   /** The advanced group's colour when the branch asks for it, else the plain one. */

@@ -22,9 +22,8 @@ import { isSuccess } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
 import { PoPricePipe } from '../../core/format/price.pipes';
 import type { Id } from '../../core/state/app-object';
-import { safeColor } from '../../core/theme/safe-color';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeColour } from '../../shell/theme-branch';
 import { PageOverlay, PageTimers } from '../page-waits';
 import {
   PAST_ORDER_KEYS,
@@ -136,7 +135,7 @@ export class PastOrderPage implements AfterViewInit, OnDestroy {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   private leave(): void {

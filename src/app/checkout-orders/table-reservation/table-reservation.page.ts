@@ -23,7 +23,7 @@ import { isRecord, isSuccess, type ApiResponse } from '../../core/api/api-respon
 import { AppService } from '../../core/app.service';
 import { CLOCK } from '../../core/platform/clock';
 import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeBranch, themeColour } from '../../shell/theme-branch';
 import {
   CONFIRMATION_KEYS,
   MAX_PERSONS,
@@ -223,11 +223,11 @@ export class TableReservationPage implements OnInit {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   protected get primaryTextColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryTextColor);
+    return themeColour(this.appService, 'primaryTextColor');
   }
 
   protected get titleIconColor(): string | null {

@@ -42,7 +42,7 @@ import type { KitchenOutcome } from '../../core/service/table-operations';
 import type { Id } from '../../core/state/app-object';
 import { sentCount } from '../../core/table-orders/table-orders';
 import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeBranch, themeColour } from '../../shell/theme-branch';
 import { footerMode, preparationTime, type FooterMode } from './cart-footer';
 
 export const LAYOUT_CHECK_MS = 500;
@@ -219,7 +219,7 @@ export class CartPage implements OnInit {
   }
 
   protected get iconColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   /** Centred while the box fits the screen's height, else from near the top. */

@@ -18,7 +18,7 @@ import { onCustomerClose } from '../../core/platform/customer-close';
 import type { Dish, DishSize, Restaurant, Topping, ToppingScenario } from '../../core/restaurants/catalogue';
 import type { Id } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeBranch, themeColour } from '../../shell/theme-branch';
 import { blockOf, getActiveScenarios, hintParts, hintText, startsEmpty } from './topping-blocks';
 
 type SizeControl = 'select' | 'radio' | 'none';
@@ -119,7 +119,7 @@ export class ToppingsPage implements OnInit, DoCheck {
   }
 
   protected get radioColor(): string {
-    return safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
+    return themeColour(this.appService, 'primaryColor') ?? '';
   }
 
   protected get tileColors(): { background: string | null; color: string | null } {

@@ -5,8 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, informationOutline } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeColour } from '../../shell/theme-branch';
 
 /** The open restaurant's legal notice in a box over the menu; it loads nothing. */
 @Component({
@@ -32,7 +31,7 @@ export class ImprintrestaurentPage {
   }
 
   protected get iconBackground(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   async dismiss(): Promise<void> {

@@ -7,8 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmarkCircle, checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { AppService, type AlertType } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../theme-branch';
+import { themeColour } from '../theme-branch';
 import { signInFailureText } from './alert-details';
 
 const GREEN = '#2ecc71';
@@ -44,7 +43,7 @@ export class AlertPage implements OnInit {
 
   /** The branch's primary colour, when it has a valid one. */
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   protected get edgeColor(): string {

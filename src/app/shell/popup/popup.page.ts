@@ -10,9 +10,8 @@ import { alarmOutline, close, informationCircle } from 'ionicons/icons';
 import type { CategoryAvailability } from '../../core/api/catalogue-records';
 import { AppService } from '../../core/app.service';
 import { onCustomerClose } from '../../core/platform/customer-close';
-import { safeColor } from '../../core/theme/safe-color';
 import { withTryAgainToast } from '../failure-toast';
-import { themeBranch } from '../theme-branch';
+import { themeColour } from '../theme-branch';
 
 /** The hours of an unavailable category, as fixed English texts. */
 export function availabilityText(entry: CategoryAvailability): string {
@@ -48,11 +47,11 @@ export class PopupPage {
   }
 
   protected get primaryColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryColor);
+    return themeColour(this.appService, 'primaryColor');
   }
 
   protected get primaryTextColor(): string | null {
-    return safeColor(themeBranch(this.appService)?.primaryTextColor);
+    return themeColour(this.appService, 'primaryTextColor');
   }
 
   protected languageChanged(event: Event): void {

@@ -33,7 +33,7 @@ import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.c
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { withTryAgainToast } from '../failure-toast';
 import { ContentPageIcons } from './content-page-icons';
-import { themeBranch } from '../theme-branch';
+import { themeBranch, themeColour } from '../theme-branch';
 import {
   cookieBannerCondition,
   appDownloadCondition,
@@ -122,7 +122,7 @@ export class AppComponent implements DoCheck {
       this.pageIcons.carry(icons);
       this.iconsReady = true;
     });
-    this.selectListColor = safeColor(themeBranch(this.appService)?.primaryColor) ?? '';
+    this.selectListColor = themeColour(this.appService, 'primaryColor') ?? '';
     const destroyRef = inject(DestroyRef);
 
     // Network events arrive outside the update cycle; the layer must follow at once.

@@ -9,7 +9,7 @@ import { PopupRegistry } from '../../core/popups/popup-registry';
 import type { PopoverType } from '../../core/popups/popover-types';
 import type { Restaurant } from '../../core/restaurants/catalogue';
 import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../../shell/theme-branch';
+import { themeColour } from '../../shell/theme-branch';
 import { openStorefrontPopover } from './storefront-popover';
 import { isMenuPath } from './storefront-links';
 import { followMenuLink, loadKeyTexts } from './storefront-menu-link';
@@ -57,7 +57,7 @@ export class WebHeaderComponent implements OnInit {
     const web: unknown = this.appService.appObject.theme?.web;
     return {
       bar: isRecord(web) ? safeColor(web['navigationBackground']) : null,
-      link: safeColor(themeBranch(this.appService)?.navigationLinkText),
+      link: themeColour(this.appService, 'navigationLinkText'),
     };
   }
 
