@@ -1,5 +1,6 @@
 import {
   addSpaceAfterComma,
+  restaurantStars,
   sortNearbyRestaurants,
   sortRestaurantList,
   starLabel,
@@ -105,6 +106,19 @@ describe('star row', () => {
     [undefined, null],
   ])('a rating of %j reads %j', (rating, label) => {
     expect(starLabel(rating)).toBe(label);
+  });
+
+  // Both the restaurant list and the nearby list read their rows through this.
+  const review = (ratio: number) => ({ id: 7, total_reviews: 3, reviews_ratio: ratio, formatted_reviews_ratio: ratio });
+  it.each<[string, Parameters<typeof restaurantStars>[0], string | null, number]>([
+    ['four stars of five', { '7': review(4) }, '4 stars', 5],
+    ['a rating of 0 shows no row', { '7': review(0) }, null, 0],
+    ['another restaurant rated', { '8': review(4) }, null, 0],
+    ['no reviews yet', undefined, null, 0],
+  ])('a restaurant row: %s', (_, reviews, label, icons) => {
+    const stars = restaurantStars(reviews, 7);
+    expect(stars?.label ?? null).toBe(label);
+    expect(stars?.icons.length ?? 0).toBe(icons);
   });
 });
 

@@ -1,3 +1,5 @@
+import { isRecord } from '../api/api-response';
+import type { ReviewEntry } from './restaurant-lists';
 /** The members of a restaurant record that the lists order and show by. */
 export interface ListedRestaurant {
   name?: unknown;
@@ -65,6 +67,17 @@ export function starRow(rating: unknown): StarIcon[] {
 export function starLabel(rating: unknown): string | null {
   const r = shownRating(rating);
   return r === null ? null : `${r} ${r === 1 ? 'star' : 'stars'}`;
+}
+
+/** A restaurant's star row and its label from the reviews by restaurant id; null hides the row. */
+export function restaurantStars(
+  reviews: Record<string, ReviewEntry> | undefined,
+  id: unknown,
+): { icons: StarIcon[]; label: string } | null {
+  const entry = isRecord(reviews) ? reviews[String(id)] : undefined;
+  if (!isRecord(entry)) return null;
+  const label = starLabel(entry.formatted_reviews_ratio);
+  return label === null ? null : { icons: starRow(entry.formatted_reviews_ratio), label };
 }
 
 function shownRating(rating: unknown): number | null {

@@ -18,8 +18,7 @@ import type { Restaurant } from '../../core/restaurants/catalogue';
 import {
   addSpaceAfterComma,
   sortRestaurantList,
-  starLabel,
-  starRow,
+  restaurantStars,
   type StarIcon,
 } from '../../core/restaurants/list-rules';
 import { safeColor } from '../../core/theme/safe-color';
@@ -76,11 +75,7 @@ export class RestaurantListPage {
 
   /** The star row of a restaurant with a rating above 0; null hides the row. */
   protected starsOf(restaurant: Restaurant): { icons: StarIcon[]; label: string } | null {
-    const reviews = this.appService.appObject.restaurantReviews;
-    const entry = isRecord(reviews) ? reviews[String(restaurant.id)] : undefined;
-    if (!isRecord(entry)) return null;
-    const label = starLabel(entry.formatted_reviews_ratio);
-    return label === null ? null : { icons: starRow(entry.formatted_reviews_ratio), label };
+    return restaurantStars(this.appService.appObject.restaurantReviews, restaurant.id);
   }
 
   protected pictureOf(restaurant: Restaurant): string {

@@ -6,6 +6,7 @@ import type { AppService } from '../../core/app.service';
 import type { PopupRegistry } from '../../core/popups/popup-registry';
 import { menuLinkOutcome } from './storefront-links';
 import { openStorefrontPopover } from './storefront-popover';
+import { tryAgainText } from '../../shell/failure-toast';
 
 /** What a storefront page needs to follow its menu link. */
 export interface MenuLinkHost {
@@ -38,7 +39,7 @@ export async function followMenuLink(host: MenuLinkHost, lang: Record<string, st
   if (outcome.kind === 'open-menu') {
     await router.navigate(['menu', outcome.slug]);
   } else if (outcome.kind === 'wait') {
-    void appService.showToast(lang['try_after_few_seconds'] ?? waitText(translate));
+    void appService.showToast(lang['try_after_few_seconds'] ?? tryAgainText(translate));
   } else {
     await openStorefrontPopover(popups, {
       title: appService.POPOVER_TYPES.DELIVERY_TYPE.TITLE,
@@ -46,10 +47,4 @@ export async function followMenuLink(host: MenuLinkHost, lang: Record<string, st
       selectedBranch: null,
     });
   }
-}
-
-/** Before the texts arrived: the translation service's text, or the key itself. */
-function waitText(translate: TranslateService): string {
-  const text: unknown = translate.instant('key.try_after_few_seconds');
-  return typeof text === 'string' ? text : 'key.try_after_few_seconds';
 }

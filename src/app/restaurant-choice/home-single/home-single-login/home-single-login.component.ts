@@ -10,7 +10,7 @@ import type { Restaurant } from '../../../core/restaurants/catalogue';
 import {
   addSpaceAfterComma,
   sortNearbyRestaurants,
-  starRow,
+  restaurantStars,
   type StarIcon,
 } from '../../../core/restaurants/list-rules';
 import { safeColor } from '../../../core/theme/safe-color';
@@ -67,10 +67,8 @@ export class HomeSingleLoginComponent {
   }
 
   /** Stars of a restaurant with a rating entry; null hides the row. */
-  protected starsOf(restaurant: Restaurant): StarIcon[] | null {
-    const reviews = this.appService.appObject.restaurantReviews;
-    const entry = isRecord(reviews) ? reviews[String(restaurant.id)] : undefined;
-    return isRecord(entry) ? starRow(entry.formatted_reviews_ratio) : null;
+  protected starsOf(restaurant: Restaurant): { icons: StarIcon[]; label: string } | null {
+    return restaurantStars(this.appService.appObject.restaurantReviews, restaurant.id);
   }
 
   protected pictureOf(restaurant: Restaurant): string {
