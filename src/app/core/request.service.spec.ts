@@ -88,6 +88,17 @@ describe('RequestService', () => {
       return { http, outcome: () => outcome };
     }
 
+    /**
+     * A settled call does nothing more however long the clock runs. (The runner
+     * shares its workers between files, so a count of all timers would also count
+     * what other files left running.)
+     */
+    async function nothingMoreLater(outcome: () => unknown): Promise<void> {
+      const settled = outcome();
+      await vi.advanceTimersByTimeAsync(3 * REQUEST_TIMEOUT_MS);
+      expect(outcome()).toBe(settled);
+    }
+
     it.each<[string, PlatformKind[], number | undefined, number]>([
       ['phone, by default', phone, undefined, 30_000],
       ['browser, by default', desktop, undefined, 30_000],
@@ -105,7 +116,7 @@ describe('RequestService', () => {
       const { outcome } = hang(phone);
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect(outcome()).toEqual({ value: {} });
-      expect(vi.getTimerCount()).toBe(0);
+      await nothingMoreLater(outcome);
     });
 
     it('in a browser it cancels the request and rejects as a dropped connection does', async () => {
@@ -115,7 +126,8 @@ describe('RequestService', () => {
       const error = outcome()?.error;
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect((error as HttpErrorResponse).status).toBe(0);
-      expect(vi.getTimerCount()).toBe(0);
+      await nothingMoreLater(outcome);
+      http.verify();
     });
 
     it.each<[string, PlatformKind[]]>([
