@@ -79,7 +79,6 @@ export const ORDER_TYPE_ICON: Record<string, string> = {
   pickup: 'footsteps-outline',
   dine_in: 'fast-food-outline',
 };
-const FALLBACK_FAILURE_TEXT = 'Something went wrong';
 
 /** An input flag: true, or a non-empty text ("true" from checkout). */
 function flagSet(value: unknown): boolean {
@@ -446,14 +445,8 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
   /** The restaurant search, with its transport failure told to the customer; nothing is decided on it. */
   private async search(target: string, withoutPosition: boolean): Promise<SearchOutcome> {
     const outcome = await this.appService.findNearByRestaurants(target, withoutPosition);
-    if (outcome === 'failed' && !this.closed) this.showSomethingWentWrong();
+    if (outcome === 'failed' && !this.closed) void this.appService.showLoadFailure();
     return outcome;
-  }
-
-  private showSomethingWentWrong(): void {
-    const translated = this.translate.instant('key.something_went_wrong') as string;
-    const text = translated && translated !== 'key.something_went_wrong' ? translated : FALLBACK_FAILURE_TEXT;
-    void this.appService.showToast(text, 'danger');
   }
 
   back(): void {
@@ -673,7 +666,7 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
     }
     if (!this.areasKnown) {
       // Without the area list there is nothing to match: an empty list would mislead.
-      this.showSomethingWentWrong();
+      void this.appService.showLoadFailure();
       return;
     }
     const matches = restaurantsServingArea(this.postalCodeRestaurantList, area);

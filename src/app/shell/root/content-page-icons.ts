@@ -17,8 +17,9 @@ export function iconExportName(name: string): string {
 
 /** The drawing of a named icon in the set; none when the set has no icon of that name. */
 export function iconData(set: IconSet, name: string): string | undefined {
-  if (!Object.hasOwn(set, iconExportName(name))) return undefined;
-  const data = set[iconExportName(name)];
+  const exported = iconExportName(name);
+  if (!Object.hasOwn(set, exported)) return undefined;
+  const data = set[exported];
   return typeof data === 'string' && data.startsWith('data:image/svg+xml') ? data : undefined;
 }
 
