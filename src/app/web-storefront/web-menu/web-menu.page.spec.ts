@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -173,6 +174,26 @@ describe('WebMenuPage: start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     // The alert shows its message as text: the name goes in as it stands.
     expect(w.alerts).toEqual(["You've selected Pizza & Pasta <b>Wiehre</b> as your favorite restaurant."]);
+  });
+
+  it('names the tab after the restaurant only while it is the page shown', async () => {
+    vi.useFakeTimers();
+    const w = open();
+    const title = TestBed.inject(Title);
+    w.service.appObject.selectedRestaurantDetails = {};
+    w.show();
+    w.service.isSettingsLoaded = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(title.getTitle()).toBe('');
+    // The customer moves on before the name is known; the landing names the tab.
+    w.page().ionViewWillLeave();
+    title.setTitle('Ferrowind Pizza & Pasta');
+    w.service.appObject.selectedRestaurantDetails = { ...RESTAURANT };
+    await vi.advanceTimersByTimeAsync(3000);
+    w.setQuery({ markedAsFavourite: 'false' });
+    expect(title.getTitle()).toBe('Ferrowind Pizza & Pasta');
+    w.enter();
+    expect(title.getTitle()).toBe('Ferrowind - Altstadt');
   });
 
   it('ends its polls when it goes', async () => {

@@ -169,6 +169,8 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   private shownSubscriptions: Subscription[] = [];
   private paymentFollowUp: PaymentFollowUp | undefined;
   private destroyed = false;
+  // The page's title polls outlive a quick move to another page: only the shown page names the tab.
+  private shown = true;
 
   constructor() {
     addIcons({
@@ -204,7 +206,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     this.timers.later(() => void this.effect.start(), EFFECT_START_MS);
     this.timers.until(
       () => this.restaurantName !== '',
-      () => this.titleService.setTitle(this.restaurantName),
+      () => this.showTitle(this.restaurantName),
       TITLE_POLL_MS,
     );
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.favourite(params));
@@ -220,6 +222,8 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
+    if (this.restaurantName !== '') this.showTitle(this.restaurantName);
     this.unfollow();
     this.shownSubscriptions = [
       this.route.paramMap.subscribe((params) => this.loadRestaurant(params)),
@@ -228,6 +232,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.unfollow();
     this.endPaymentFollowUp();
   }
@@ -266,7 +271,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
 
   private settingsLoaded(): void {
     const { appObject } = this.appService;
-    this.titleService.setTitle(this.restaurantName);
+    this.showTitle(this.restaurantName);
     if (!appObject.selectedDeliveryMethod) void this.router.navigate(['home']);
     this.takeBrushColor();
     if (appObject.couponWeb !== '') {
@@ -277,8 +282,12 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     if (appObject.orderObject.cart.length > 0) void this.appService.calculateCartAmounts();
   }
 
+  private showTitle(title: string): void {
+    if (this.shown) this.titleService.setTitle(title);
+  }
+
   private favourite(params: ParamMap): void {
-    if (this.restaurantName !== '') this.titleService.setTitle(this.restaurantName);
+    if (this.restaurantName !== '') this.showTitle(this.restaurantName);
     const favourite = this.appService.appObject.favouriteRestaurant;
     if (params.get('markedAsFavourite') !== 'true' || !isRecord(favourite)) return;
     const name = typeof favourite.name === 'string' ? favourite.name : '';
