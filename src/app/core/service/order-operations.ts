@@ -143,8 +143,7 @@ export abstract class OrderOperations extends AccountOperations {
       throw new Error('The order got no answer');
     }
     if (!isSuccess(reply)) {
-      const text = serverMessageText(reply.msg) || (this.translate.instant('key.something_went_wrong') as string);
-      void this.showToast(text, 'danger', 'bottom', 5000);
+      this.tellOrderFailed(serverMessageText(reply.msg));
       appObject.isLoading = false;
       if (fromWeb) throw reply;
       return reply;
@@ -183,9 +182,13 @@ export abstract class OrderOperations extends AccountOperations {
     return reply;
   }
 
-  /** No answer, or none the app can read: the customer must not take the order as placed. */
-  private tellOrderFailed(): void {
-    void this.showToast(this.translate.instant('key.something_went_wrong') as string, 'danger', 'bottom', 5000);
+  /**
+   * A refusal in the server's words, or no answer (none the app can read) in
+   * the app's: the customer must not take the order as placed.
+   */
+  private tellOrderFailed(serverText = ''): void {
+    const text = serverText || (this.translate.instant('key.something_went_wrong') as string);
+    void this.showToast(text, 'danger', 'bottom', 5000);
   }
 
   /** True when the notice of categories unavailable at the chosen time is shown instead of ordering. */

@@ -1,8 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, inject, input } from '@angular/core';
 import { AppService } from '../../core/app.service';
-import { safeColor } from '../../core/theme/safe-color';
-import { themeBranch } from '../theme-branch';
+import { themeColour } from '../theme-branch';
 
 /**
  * Where a page wears the theme's header colours: the whole bar, or only the
@@ -41,7 +40,9 @@ export class HeaderComponent {
 
   protected get colors(): { background: string | null; text: string | null } {
     if (!this.themed()) return { background: null, text: null };
-    const branch = themeBranch(this.appService);
-    return { background: safeColor(branch?.headerBackground), text: safeColor(branch?.headerText) };
+    return {
+      background: themeColour(this.appService, 'headerBackground'),
+      text: themeColour(this.appService, 'headerText'),
+    };
   }
 }

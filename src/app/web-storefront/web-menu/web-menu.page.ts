@@ -157,8 +157,6 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   animationcarticon = REST;
   couponError = '';
   couponValidating = false;
-  /** The server has not yet said whether the returned payment went through: no second payment is offered. */
-  paymentPending = false;
 
   private readonly maincarticon = viewChild<ElementRef<HTMLElement>>('maincarticon');
   private readonly timers = new WebMenuTimers();
@@ -171,6 +169,11 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   private destroyed = false;
   // The page's title polls outlive a quick move to another page: only the shown page names the tab.
   private shown = true;
+
+  /** The server has not yet said whether the returned payment went through: no second payment is offered. */
+  get paymentPending(): boolean {
+    return this.paymentFollowUp !== undefined;
+  }
 
   constructor() {
     addIcons({
@@ -334,7 +337,6 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     this.endPaymentFollowUp();
     const followUp: PaymentFollowUp = { paymentId };
     this.paymentFollowUp = followUp;
-    this.paymentPending = true;
     followUp.deadline = setTimeout(() => {
       if (!this.isFollowing(followUp)) return;
       this.endPaymentFollowUp();
@@ -371,7 +373,6 @@ export class WebMenuPage implements OnInit, AfterViewInit {
     clearTimeout(followUp.next);
     clearTimeout(followUp.deadline);
     this.paymentFollowUp = undefined;
-    this.paymentPending = false;
   }
 
   private paymentSucceeded(paymentId: string): void {
