@@ -247,6 +247,63 @@ describe('adding a configured dish', () => {
     expect((service.appObject.orderObjectDup.cart as Dish[]).map((d) => d.id)).toEqual([401, 101]);
   });
 
+  describe('an edited line keeps how many and the note', () => {
+    /** Three 26 cm pizzas with the classic crust and a note, behind a cola. */
+    async function threePizzas(points: boolean) {
+      const harness = setUp();
+      const { service } = harness;
+      service.appObject.isPointsEnable = points;
+      await service.addToCart(cola());
+      await service.topingPopupOpen({ ...margherita(), points_per_dish: 10 });
+      await service.selectTopingOp2({ detail: { value: 8011 } } as never, service.groupsOfSelectedDish()[0]);
+      await service.addSizeToCart();
+      Object.assign(lines(service)[1], { count: 3, comment: 'gut durch' });
+      await service.calculateCartAmounts();
+      expect(service.appObject.orderObject.cart_summery.net_total).toBeCloseTo(2.5 + 25.5, 6);
+      return harness;
+    }
+
+    it.each<[string, boolean, number]>([
+      ['with points, the points of three', true, 30],
+      ['without points, none', false, 0],
+    ])('another crust: the line moves to the end, still 3× with its note, %s', async (_, points, expectedPoints) => {
+      const { service } = await threePizzas(points);
+      await service.editCartLine(1);
+      await service.selectTopingOp2({ detail: { value: 8012 } } as never, service.groupsOfSelectedDish()[0]);
+      await service.addSizeToCart();
+      expect(lines(service).map((l) => l.dish_id)).toEqual([401, 101]);
+      expect(lines(service)[1]).toMatchObject({
+        count: 3,
+        comment: 'gut durch',
+        points_per_dish: expectedPoints,
+        total: 10,
+        net_total: 30,
+      });
+      expect(service.appObject.orderObject.cart_summery).toMatchObject({ net_total: 32.5, total_dish_count: 4 });
+    });
+
+    it('a line without a note gets none, and a line of one stays one', async () => {
+      const { service } = await threePizzas(false);
+      Object.assign(lines(service)[1], { count: 1, comment: '' });
+      await service.editCartLine(1);
+      await service.addSizeToCart();
+      expect(lines(service)[1]).toMatchObject({ count: 1, comment: '', net_total: 8.5 });
+    });
+
+    it('a dish added from the menu after an edit is a new line of one', async () => {
+      const { service } = await threePizzas(false);
+      await service.editCartLine(1);
+      await service.topingPopupOpen(margherita());
+      await service.selectTopingOp2({ detail: { value: 8011 } } as never, service.groupsOfSelectedDish()[0]);
+      await service.addSizeToCart();
+      expect(lines(service).map((l) => [l.count, l.comment])).toEqual([
+        [1, ''],
+        [3, 'gut durch'],
+        [1, ''],
+      ]);
+    });
+  });
+
   it('after a postal failure the options popup closes with its result, and nothing is offered', async () => {
     const { service, modals, navigate } = setUp();
     failingPostalArea(service);

@@ -259,21 +259,26 @@ export abstract class DishOptionsOperations extends CartOperations {
     }
 
     const { orderObject, orderObjectDup } = this.appObject;
+    let edited: CartLine | undefined;
     if (this.editing_cart_item !== null && this.editing_cart_item >= 0) {
-      orderObject.cart.splice(this.editing_cart_item, 1);
+      [edited] = orderObject.cart.splice(this.editing_cart_item, 1) as Array<CartLine | undefined>;
       orderObjectDup.cart.splice(this.editing_cart_item, 1);
     }
+    // An edit changes the options only: how many and the note stay as the customer chose them.
+    const count = edited ? Number(edited.count) || 1 : 1;
     const size = hasSizes(dish) ? dish.sizes?.[Number(this.selectedDish.size_index)] : undefined;
     const line: CartLine = {
       dish_id: dish.id,
-      count: 1,
+      count,
       name: size ? `${dish.name} (${size.name})` : dish.name,
       size_info: {
         size_id: this.selectedDish.size_id,
         topping_info: structuredClone(this.selectedDish.selectedTopings),
       },
-      points_per_dish: this.appObject.isPointsEnable && isSet(dish.points_per_dish) ? Number(dish.points_per_dish) : 0,
+      points_per_dish:
+        this.appObject.isPointsEnable && isSet(dish.points_per_dish) ? Number(dish.points_per_dish) * count : 0,
     };
+    if (typeof edited?.comment === 'string' && edited.comment !== '') line.comment = edited.comment;
     orderObject.cart.push(line);
     orderObjectDup.cart.push(dish as Record<string, unknown>);
 
