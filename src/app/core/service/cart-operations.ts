@@ -111,6 +111,11 @@ export abstract class CartOperations extends CatalogueCalls {
     return cart;
   }
 
+  /** The cart popup opened from here is still shown, perhaps below another dialog. */
+  get cartPopupShown(): boolean {
+    return this.cartPopup !== undefined;
+  }
+
   /** Closes the cart popup opened from here, whatever dialog is on top of it. */
   async closeCartPopup(): Promise<void> {
     const cart = this.cartPopup;

@@ -231,6 +231,30 @@ describe('adding a configured dish', () => {
     expect(other?.open).toBe(true);
   });
 
+  it('the cart reopened after an edited line hides the cart button until it closes', async () => {
+    const { service, modals } = setUp();
+    const plainPizza = { ...margherita(), cross_selling_products: [] };
+    await service.topingPopupOpen(plainPizza);
+    await service.selectTopingOp2({ detail: { value: 8011 } } as never, service.groupsOfSelectedDish()[0]);
+    await service.addSizeToCart();
+    void service.openCartPopup();
+    await settle();
+    // The cart popup counts itself as open while it is shown.
+    service.cartIsOpen = true;
+    await service.editCartLine(0);
+    await settle();
+    await service.selectTopingOp2({ detail: { value: 8012 } } as never, service.groupsOfSelectedDish()[0]);
+    await service.addSizeToCart();
+    await settle();
+    const reopened = modals.opened.at(-1);
+    expect(reopened?.open).toBe(true);
+    expect(reopened?.options).toEqual({ cssClass: 'custom-popup' });
+    expect(service.hideCartButton).toBe(true);
+    await reopened?.dismiss({ dismissed: true });
+    await settle();
+    expect(service.hideCartButton).toBe(false);
+  });
+
   it('editing replaces the line being edited', async () => {
     const { service } = setUp();
     await service.topingPopupOpen(margherita());

@@ -288,7 +288,7 @@ export abstract class DishOptionsOperations extends CartOperations {
     if (calculated !== 'calculation is done') return undefined;
     if (this.cartIsOpen) {
       this.editing_cart_item = null;
-      void this.showCartPopup();
+      void this.openCartPopup();
     } else {
       this.dropIntoCart(true);
       if (!fromCrossSelling) this.hideCartButton = false;

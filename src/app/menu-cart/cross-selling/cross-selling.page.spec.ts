@@ -160,6 +160,24 @@ describe('CrossSellingPage', () => {
     expect(toastCount(harness)).toBe(0);
   });
 
+  it.each<[string, 'own' | 'customer']>([
+    ['its skip link', 'own'],
+    ['a backdrop tap, Escape or the back button', 'customer'],
+  ])('closed by %s above the cart: the cart button stays hidden until the cart closes', async (_, way) => {
+    const harness = setUp();
+    void harness.service.openCartPopup();
+    await settle();
+    const cart = harness.modals.opened.at(-1);
+    const { page, handle } = open(offers());
+    if (way === 'own') await page.dismiss();
+    else await handle.closeByCustomer();
+    await settle();
+    expect(harness.service.hideCartButton).toBe(true);
+    await cart?.dismiss({ dismissed: true });
+    await settle();
+    expect(harness.service.hideCartButton).toBe(false);
+  });
+
   it('drops dish answers for a question no longer the last tapped', async () => {
     const releases: Array<() => void> = [];
     const server = new ScriptedRequestService().answer(

@@ -169,6 +169,7 @@ export class CrossSellingPage {
 
   private closingSteps(): void {
     this.endWait();
-    this.appService.hideCartButton = false;
+    // An offer made above the cart reopened after an edit leaves the button hidden behind that cart.
+    this.appService.hideCartButton = this.appService.cartPopupShown;
   }
 }
