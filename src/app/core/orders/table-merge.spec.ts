@@ -78,6 +78,48 @@ describe('merging the lines of a table order', () => {
   });
 });
 
+describe('the notes of the lines a table order joins', () => {
+  const colas = (...comments: Array<string | undefined>) =>
+    comments.map((comment): CartLine => ({ ...plain(401, 1, 3.2), ...(comment === undefined ? {} : { comment }) }));
+
+  it.each<[string, Array<string | undefined>, string | undefined]>([
+    ['two notes, in the order sent', ['no ice', 'with lemon'], 'no ice; with lemon'],
+    ['a note given twice, once', ['no ice', 'with lemon', 'no ice'], 'no ice; with lemon'],
+    ['empty and absent notes left out', ['', 'no ice', undefined, '', 'with lemon'], 'no ice; with lemon'],
+    ['a note of blanks left out', ['  ', 'no ice'], 'no ice'],
+    [
+      'notes kept as typed: other spacing or case is another note',
+      ['no ice', 'no ice ', 'No ice'],
+      'no ice; no ice ; No ice',
+    ],
+    ['no notes at all: the first line’s own stays', ['', undefined], ''],
+    ['one line alone keeps its note as it is', [' gut durch '], ' gut durch '],
+  ])('%s', (_, comments, expected) => {
+    const [line] = mergeTableLines(
+      colas(...comments),
+      comments.map(() => null),
+    ).lines;
+    expect(line.comment).toBe(expected);
+  });
+
+  it('lines of another dish and sized lines keep their own notes', () => {
+    const merged = mergeTableLines(
+      [
+        { ...plain(401, 1, 3.2), comment: 'no ice' },
+        { ...sized(2), comment: 'well done' },
+        { ...plain(402, 1, 2), comment: 'cold' },
+        { ...plain(401, 1, 3.2), comment: 'with lemon' },
+      ],
+      [null, null, null, null],
+    );
+    expect(merged.lines.map((line) => [line.dish_id, line.comment])).toEqual([
+      [2, 'well done'],
+      [401, 'no ice; with lemon'],
+      [402, 'cold'],
+    ]);
+  });
+});
+
 describe('merging lines that keep their saved amounts', () => {
   const tax = (id: number | string, money: number) => ({
     tax_id: id,

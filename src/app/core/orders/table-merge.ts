@@ -72,11 +72,24 @@ export interface MergedTableOrder<D> {
 
 const hasSizeInfo = (line: CartLine) => line.size_info !== undefined && line.size_info !== null;
 
+/** A note worth passing on: blanks alone tell the kitchen nothing. */
+const noteOf = (line: CartLine): string | null =>
+  typeof line.comment === 'string' && line.comment.trim() !== '' ? line.comment : null;
+
+interface MergedEntry<D> {
+  line: CartLine;
+  dish: D;
+  sent: boolean;
+  /** The distinct notes of the lines taken in, in the order they were sent. */
+  notes: string[];
+}
+
 /**
  * A table order is paid with one line per plain dish. The lines are copied, so
  * the cart itself stays as it is until the order is accepted. `saveItems` counts
  * the lines already sent to the kitchen; a merged line counts as sent only when
- * every line it took in was.
+ * every line it took in was. A merged line keeps every distinct note of the
+ * lines it took in, joined by "; ".
  */
 export function mergeTableLines<D>(
   lines: readonly CartLine[],
@@ -84,7 +97,7 @@ export function mergeTableLines<D>(
   saveItems = 0,
 ): MergedTableOrder<D> {
   const kept: Array<{ line: CartLine; dish: D; sent: boolean }> = [];
-  const merged = new Map<string, { line: CartLine; dish: D; sent: boolean }>();
+  const merged = new Map<string, MergedEntry<D>>();
   lines.forEach((source, index) => {
     const line = structuredClone(source);
     const sent = index < saveItems;
@@ -93,14 +106,19 @@ export function mergeTableLines<D>(
       return;
     }
     const key = String(line.dish_id);
+    const note = noteOf(line);
     const first = merged.get(key);
     if (!first) {
-      merged.set(key, { line, dish: dishes[index], sent });
+      merged.set(key, { line, dish: dishes[index], sent, notes: note === null ? [] : [note] });
       return;
     }
     addInto(first.line, line);
     first.sent &&= sent;
+    if (note !== null && !first.notes.includes(note)) first.notes.push(note);
   });
+  for (const entry of merged.values()) {
+    if (entry.notes.length > 0) entry.line.comment = entry.notes.join('; ');
+  }
   const entries = [...kept, ...merged.values()];
   const unsent = entries.findIndex((entry) => !entry.sent);
   return {
