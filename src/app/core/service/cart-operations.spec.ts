@@ -154,6 +154,30 @@ describe('the cart in the central service', () => {
     expect(service.appObject.selectedCoupon).toEqual([]);
   });
 
+  it('emptying a cart that had reached free delivery waives no delivery cost any more', async () => {
+    const { service } = setUp();
+    Object.assign(service.appObject.selectedRestaurantDetails, {
+      delivery_charge_type: 'fixed_amount',
+      fixed_delivery_amount: 2,
+      fixed_delivery_amount_apply_as: 'fixed',
+      free_delivery_amount_status: 'true',
+      free_delivery_amount: 4,
+    });
+    service.appObject.selectedDeliveryMethod = 'delivery';
+    service.appObject.orderObjectDup.cart = [
+      { id: 401, name: 'Cola', is_size: 'false', is_customise: 'false', pickup: 2.5, delivery: 2.9 },
+    ];
+    await service.calculateCartAmountsV2();
+    const order = service.appObject.orderObject;
+    expect([order.specialFreeDeliveryApplied, order.deliveryCostWas, order.cart_summery.delivery_cost]).toEqual([
+      true,
+      2,
+      0,
+    ]);
+    await service.clearCart();
+    expect(order.specialFreeDeliveryApplied).toBe(false);
+  });
+
   it.each<[string, Record<string, unknown>, string[]]>([
     [
       'dine-in 10, pickup 10, delivery 5: pickup',

@@ -198,6 +198,7 @@ export abstract class CartOperations extends CatalogueCalls {
     orderObject.order_tax = [];
     orderObject.discounts = [];
     orderObject.delivery_tax = [];
+    orderObject.specialFreeDeliveryApplied = false;
     orderObject.selectedTable = '';
     orderObject.save_items = '';
     orderObject.table_order_id = '';
