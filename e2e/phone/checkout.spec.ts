@@ -155,3 +155,17 @@ test('a day the server refuses: its message under the slot, and nothing is check
   expect(paths).not.toContain('menu-category/validate');
   expect(paths).not.toContain('order/add_v2');
 });
+
+test('the privacy link under the order button opens the privacy page of the current language', async ({ page }) => {
+  await pinClocks(page, WEDNESDAY_NOON);
+  await fillCart(page, 'ferrowind-wiehre', [401]);
+  await withAppService(page, (app) => {
+    void app.openCartPopup();
+  });
+  await page.getByRole('dialog', { name: 'Ihr Warenkorb' }).locator('ion-button.checkout').click();
+  await page.locator('app-login').getByRole('button', { name: 'Als Gast bestellen' }).click();
+  const checkout = await checkoutShown(page);
+  await checkout.getByRole('link', { name: 'Datenschutzerklärung' }).click();
+  await expect(page).toHaveURL(/\/pages\/pnp-de$/);
+  await expect(page.getByRole('heading', { name: 'Datenschutzerklärung' })).toBeVisible();
+});

@@ -24,6 +24,18 @@ test.describe('nearby branches on home', () => {
     await expect(page).toHaveURL(/\/restaurant\/ferrowind-altstadt$/);
   });
 
+  test('after a reload on a branch menu, Home in the footer shows the branch cards', async ({ page }) => {
+    await startApp(page);
+    await cards(page).filter({ hasText: 'Altstadt' }).click();
+    await page.locator('ion-modal.custom-popup quorvel-select-order-type [data-order-type="pickup"]').click();
+    await expect(page).toHaveURL(/\/restaurant\/ferrowind-altstadt$/);
+
+    await startApp(page, '/restaurant/ferrowind-altstadt');
+    await page.getByRole('button', { name: 'Startseite' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(cards(page)).toHaveCount(4);
+  });
+
   test('without a position the cards come from the list of all restaurants, by name', async ({ page, context }) => {
     await context.clearPermissions();
     await page.goto('/');

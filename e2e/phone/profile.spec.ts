@@ -158,10 +158,13 @@ test('a signed-in customer opens an unread message and finds it read on return',
   await message.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/inbox$/);
   await expect(cards.nth(0)).not.toHaveClass(/unread/);
-  // The entry that is no message record opens as an empty message.
+  // A message sent as plain text rather than a record: its text is the body.
+  const reservation = 'Ihre Reservierung für den 31.12. um 19:30 Uhr ist bestätigt.';
+  await expect(cards.nth(1)).toContainText(reservation);
   await cards.nth(1).click();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(message.getByTestId('message-title')).toHaveText('');
+  await expect(message.getByTestId('message-body')).toHaveText(reservation);
 });
 
 test('an outdated app stops at the update page, with both menus hidden and the outlet at full height', async ({

@@ -234,3 +234,11 @@ test('back from the payment page before the server has booked the payment: the p
   const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
   expect(asks).toHaveLength(3);
 });
+
+test('the terms link at the checkout opens the terms page of the current language in the popover', async ({ page }) => {
+  const { popover, checkout } = await checkOutPenne(page, 'cod');
+  await checkout.getByRole('link', { name: 'AGB' }).click();
+  await expect(popover.view).toHaveAttribute('data-view', 'pages');
+  await expect(popover.title).toHaveText('AGB');
+  await expect(popover.view.getByRole('heading', { name: 'Allgemeine Geschäftsbedingungen' })).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { isRecord } from '../core/api/api-response';
 import type { Notification } from '../core/accounts/notification-entries';
 
-/** What a card or the message page shows of an entry; text that is not a message record shows nothing. */
+/** What a card or the message page shows of an entry; text that is not a message record is its body. */
 export interface NotificationView {
   title: string;
   body: string;
@@ -12,6 +12,8 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 export function notificationView(entry: Notification | null | undefined): NotificationView {
   const data = entry?.data;
+  // Some messages are sent as plain text rather than the JSON record.
+  if (typeof data === 'string') return { title: '', body: data, img: '' };
   if (!isRecord(data)) return { title: '', body: '', img: '' };
   return { title: textOf(data['title']), body: textOf(data['body']), img: textOf(data['img']) };
 }

@@ -98,6 +98,17 @@ describe('LoginPage', () => {
     expect(all('button[data-provider] span')).toEqual(['key.login_via_google']);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['pages only per language: the language variants', ['pnp-en', 'tnc-en', 'pnp-de'], ['pnp-en', 'tnc-en']],
+    ['a bare page first', ['pnp', 'pnp-en', 'tnc-en'], ['pnp', 'tnc-en']],
+  ])('the terms links open %s', (_, slugs, opened) => {
+    const { service, element, navigate } = setUp();
+    service.appObject.currentLang = 'en';
+    service.appObject.settings = { pages: slugs.map((slug, id) => ({ id, slug, name: slug, content: '' })) };
+    for (const link of element.querySelectorAll<HTMLElement>('.terms button.link')) link.click();
+    expect(navigate.mock.calls).toEqual(opened.map((slug) => [['/pages', slug]]));
+  });
+
   describe('e-mail sign-in', () => {
     it('a refusal shows the field message and the wrong-credentials box, then the button again', async () => {
       const { server, page, fixture, all, text, element } = setUp();

@@ -238,7 +238,7 @@ export class LoginPage implements AfterViewInit {
   }
 
   protected openPage(slug: 'pnp' | 'tnc'): void {
-    void this.router.navigate(['/pages', slug]);
+    void this.router.navigate(['/pages', this.appService.legalLinkSlug(slug)]);
   }
 
   navigateBackToCart(): void {

@@ -13,7 +13,12 @@ describe('NotificationContentPage', () => {
       { id: 2, data: { title: 'Neu', body: 'Pizza' } },
       { title: 'Neu', body: 'Pizza', img: null },
     ],
-    ['data that is no JSON', { id: 3, data: 'kein JSON' }, { title: '', body: '', img: null }],
+    [
+      'plain text as the body',
+      { id: 3, data: 'Ihr Tisch ist reserviert.' },
+      { title: '', body: 'Ihr Tisch ist reserviert.', img: null },
+    ],
+    ['JSON that is no record, as it came', { id: 5, data: '[1,2]' }, { title: '', body: '[1,2]', img: null }],
     ['nothing selected', null, { title: '', body: '', img: null }],
   ])('%s', (_, selected, shown) => {
     const { service } = pageHarness();

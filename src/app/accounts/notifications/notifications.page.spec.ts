@@ -29,12 +29,13 @@ function setUp(list: ApiResponse | Error = LIST) {
 }
 
 describe('NotificationsPage', () => {
-  it('shows one card per entry, the one that is no JSON as an empty card, with local date and time', async () => {
+  it('shows one card per entry, plain text as its body, with local date and time', async () => {
     const { cards, update, texts } = setUp();
     await settle();
     update();
     expect(cards().map((card) => card.classList.contains('unread'))).toEqual([true, true, false]);
     expect(texts('.heading')).toEqual(['Erste', '', 'Dritte']);
+    expect(texts('.summary')).toEqual(['Erste body', 'kein JSON', 'Dritte body']);
     expect(texts('.when span')).toEqual([
       '2027-03-05',
       '2:07:09 pm',

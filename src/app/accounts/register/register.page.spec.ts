@@ -134,11 +134,15 @@ describe('RegisterPage', () => {
   });
 
   it.each<[boolean, string, unknown]>([
-    [false, 'pnp', ['/pages/pnp']],
-    [false, 'tnc', ['/pages/tnc']],
+    [false, 'pnp', ['/pages', 'pnp-de']],
+    [false, 'tnc', ['/pages', 'tnc-de']],
     [true, 'tnc', undefined],
-  ])('legal links, embedded %s: %s', (web, slug, route) => {
-    const { page, navigate, element } = setUp({ web });
+  ])('legal links with pages only per language, embedded %s: %s', (web, slug, route) => {
+    const { page, navigate, element, service } = setUp({ web });
+    service.appObject.currentLang = 'de';
+    service.appObject.settings = {
+      pages: ['pnp-de', 'tnc-de', 'tnc-en'].map((slug, id) => ({ id, slug, name: slug, content: '' })),
+    };
     const reported = vi.fn();
     page.onNavigatePages.subscribe(reported);
     element.querySelector<HTMLElement>(`[data-testid="link-${slug}"]`)?.click();

@@ -209,6 +209,6 @@ export class RegisterPage {
 
   navigateTo(slug: LegalSlug): void {
     if (this.appService.isWebVersion) this.onNavigatePages.emit([slug]);
-    else void this.router.navigate([slug === 'tnc' ? '/pages/tnc' : '/pages/pnp']);
+    else void this.router.navigate(['/pages', this.appService.legalLinkSlug(slug === 'tnc' ? 'tnc' : 'pnp')]);
   }
 }

@@ -382,14 +382,27 @@ describe('CheckoutPage', () => {
     expect([harness.service.hideCartButton, harness.service.className2]).toEqual([true, ' ']);
   });
 
-  it.each([
-    ['tnc', '/pages/tnc'],
-    ['pnp', '/pages/pnp'],
-  ])('on the phone the legal link %s opens %s', (slug, route) => {
+  const variantsOnly = ['pnp-de', 'pnp-en', 'tnc-de', 'tnc-en'].map((slug, id) => ({
+    id,
+    slug,
+    name: slug,
+    content: '',
+  }));
+  it.each<[string, string, string, string[], string]>([
+    ['the German variant', 'tnc', 'de', [], 'tnc-de'],
+    ['the English variant', 'pnp', 'en', [], 'pnp-en'],
+    ['a bare page first', 'pnp', 'de', ['pnp'], 'pnp'],
+    ['any other slug as privacy', 'x', 'de', [], 'pnp-de'],
+    ['no page in that language: the bare slug', 'tnc', 'fr', [], 'tnc'],
+  ])('on the phone a legal link opens %s', (_, slug, lang, bare, opened) => {
     const harness = setUp();
+    harness.service.appObject.currentLang = lang;
+    harness.service.appObject.settings = {
+      pages: [...variantsOnly, ...bare.map((slug) => ({ id: 9, slug, name: slug, content: '' }))],
+    };
     const { page } = render(CheckoutPage);
     page.navigateTo(slug);
-    expect(harness.navigate).toHaveBeenCalledWith([route]);
+    expect(harness.navigate).toHaveBeenCalledWith(['/pages', opened]);
   });
 
   it('on the phone the sign-in prompt opens sign-in within the order', () => {

@@ -537,7 +537,7 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
       this.onNavigatePages.emit([slug]);
       return;
     }
-    void this.router.navigate([slug === 'tnc' ? '/pages/tnc' : '/pages/pnp']);
+    void this.router.navigate(['/pages', this.appService.legalLinkSlug(slug === 'tnc' ? 'tnc' : 'pnp')]);
   }
 
   loginInClicked(): void {

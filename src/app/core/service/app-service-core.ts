@@ -23,7 +23,8 @@ import { TOAST_HOST, type ToastPosition } from '../platform/toast-host';
 import { POPOVER_TYPES } from '../popups/popover-types';
 import { PopupRegistry } from '../popups/popup-registry';
 import type { MenuCategory, Restaurant } from '../restaurants/catalogue';
-import type { ServerSettings } from '../settings/server-settings';
+import { legalPage, legalSlug } from '../settings/content-pages';
+import type { PageRecord, ServerSettings } from '../settings/server-settings';
 import { createDefaultAppObject, type AppObject, type Id } from '../state/app-object';
 import { STARTUP_CONFIG } from '../startup/startup-config';
 import { STORAGE_KEYS, StorageService } from '../storage.service';
@@ -144,6 +145,16 @@ export abstract class AppServiceCore implements CallContext {
   get serverSettings(): ServerSettings | undefined {
     const settings = this.appObject.settings;
     return Array.isArray(settings) ? undefined : settings;
+  }
+
+  /** The content page a legal link of the checkout, login or registration opens, if any. */
+  legalLinkPage(slug: string): PageRecord | undefined {
+    return legalPage(this.serverSettings?.pages, slug, this.appObject.currentLang);
+  }
+
+  /** The slug such a link opens on the phone (unchanged when no page has it). */
+  legalLinkSlug(slug: string): string {
+    return legalSlug(this.serverSettings?.pages, slug, this.appObject.currentLang);
   }
 
   // Event streams: subscribe to the subject, emit with `next`. Nothing is replayed,

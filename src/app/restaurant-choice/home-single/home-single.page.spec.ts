@@ -119,6 +119,59 @@ describe('HomeSinglePage settings events', () => {
   });
 });
 
+describe('HomeSinglePage created after the settings loaded', () => {
+  /** The settings loaded on another page before this home page existed. */
+  async function lateHome(scripted = server()) {
+    const visibility = new FakeDocumentVisibility();
+    const harness = appServiceHarness({
+      server: scripted,
+      providers: [{ provide: DOCUMENT_VISIBILITY, useValue: visibility }],
+    });
+    await harness.service.getSettings();
+    await settle();
+    const page = TestBed.createComponent(HomeSinglePage).componentInstance;
+    const count = (path: string) => harness.server.paths().filter((p) => p === path).length;
+    return { ...harness, page, count };
+  }
+
+  it('its first showing runs the lookup and the branch load, and the lookup ends the busy state', async () => {
+    const { page, service, count } = await lateHome();
+    page.ionViewWillEnter();
+    await settle();
+    await settle();
+    expect(count('restaurant/list/all')).toBe(1);
+    expect(count('restaurant/list')).toBe(1);
+    expect(service.restaurant_list_by_location.map((r) => r.name)).toEqual(['Altstadt', 'Wiehre']);
+    expect(service.appObject.isLoading).toBe(false);
+  });
+
+  it.each<[string, Array<'event' | 'leave' | 'enter'>]>([
+    ['shown again', ['leave', 'enter']],
+    ['a settings event after it', ['event']],
+    ['shown again after a settings event', ['event', 'leave', 'enter']],
+  ])('no second lookup in the same page: %s', async (_, steps) => {
+    const { page, service, count } = await lateHome();
+    page.ionViewWillEnter();
+    await settle();
+    for (const step of steps) {
+      if (step === 'event') await service.getSettings();
+      if (step === 'leave') page.ionViewWillLeave();
+      if (step === 'enter') page.ionViewWillEnter();
+      await settle();
+    }
+    expect(count('restaurant/list/all')).toBe(1);
+  });
+
+  it('a list already loaded by this page is not looked up again on entering', async () => {
+    const { page, count } = await lateHome();
+    page.hasAlreadyLoaded = true;
+    page.ionViewWillEnter();
+    await settle();
+    expect(count('restaurant/list/all')).toBe(0);
+    expect(count('restaurant/list')).toBe(1);
+  });
+});
+
 describe('HomeSinglePage postal check', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['a known closest code', [{ code: '79098' }], ['79098', '79100'], false],

@@ -52,6 +52,9 @@ export class HomeSinglePage {
   ionViewWillEnter(): void {
     this.shown = true;
     this.fetchBranchesList();
+    // A page made after the settings loaded (a start on another page) sees no
+    // settings event of its own to start the lookup with.
+    if (this.appService.isSettingsLoaded) this.loadRestaurantList();
     if (!this.isFirst) void this.appService.getSettings();
   }
 

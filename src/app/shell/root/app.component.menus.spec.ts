@@ -79,9 +79,9 @@ describe('cookie banner', () => {
     expect(paragraph?.textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
   });
 
-  it('the privacy link in a phone’s browser opens the language page; in web mode the modal host', async () => {
+  it('the privacy link in a phone’s browser opens the language page, even beside a bare one; in web mode the modal host', async () => {
     const { element, useSettings, navigate, modals, service, fixture } = await setUp(phoneBrowser);
-    useSettings({ pages: [page('pnp-de', 'true', 'Datenschutz')] });
+    useSettings({ pages: [page('pnp', 'true', 'Privacy'), page('pnp-de', 'true', 'Datenschutz')] });
     (element.querySelector('#cookies-banner a') as HTMLElement).click();
     await settle();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['pages', 'pnp-de']);

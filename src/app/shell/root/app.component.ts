@@ -27,6 +27,7 @@ import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { POPOVER_TYPES } from '../../core/popups/popover-types';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import { RequestService } from '../../core/request.service';
+import { legalSlug } from '../../core/settings/content-pages';
 import type { PageRecord, ServerSettings } from '../../core/settings/server-settings';
 import { safeColor } from '../../core/theme/safe-color';
 import { AnimatedLoadingComponent } from '../animated-loading/animated-loading.component';
@@ -39,7 +40,6 @@ import {
   appDownloadCondition,
   exactPage,
   languagePage,
-  legalSlug,
   shownBanner,
   type BannerState,
   type ShownBanner,
@@ -406,7 +406,7 @@ export class AppComponent implements DoCheck {
 
   /** Opens the current language's page of `base`; in web mode in the modal host. */
   async openSlug(base: string, title: string): Promise<void> {
-    const slug = legalSlug(this.settingsPages, base, this.appService.appObject.currentLang);
+    const slug = legalSlug(this.settingsPages, base, this.appService.appObject.currentLang, 'language');
     if (this.appService.isWebVersion) await this.openPage(slug, title);
     else await this.router.navigate(['pages', slug]);
   }

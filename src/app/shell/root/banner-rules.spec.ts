@@ -1,5 +1,5 @@
 import type { PageRecord } from '../../core/settings/server-settings';
-import { exactPage, languagePage, legalSlug, shownBanner, type BannerState } from './banner-rules';
+import { exactPage, languagePage, shownBanner, type BannerState } from './banner-rules';
 
 const STORE = 'https://store.example/app';
 
@@ -71,14 +71,6 @@ describe('legal pages', () => {
     ['no page in that language', 'tnc', 'fr', undefined],
   ])('%s', (_, base, lang, id) => {
     expect(languagePage(pages, base, lang)?.id).toBe(id);
-  });
-
-  it.each<[string, string, string]>([
-    ['pnp', 'de', 'pnp-de'],
-    ['pnp', 'fr', 'pnp'],
-    ['tnc', 'de', 'tnc-de'],
-  ])('the %s link in %s opens %s', (base, lang, slug) => {
-    expect(legalSlug(pages, base, lang)).toBe(slug);
   });
 
   it('the bare privacy page is the one with exactly that slug', () => {

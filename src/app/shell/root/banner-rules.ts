@@ -1,3 +1,4 @@
+import { languageSlug } from '../../core/settings/content-pages';
 import type { PageRecord } from '../../core/settings/server-settings';
 
 export interface BannerState {
@@ -40,16 +41,10 @@ export function languagePage(
   lang: string,
 ): PageRecord | undefined {
   if (!Array.isArray(pages)) return undefined;
-  return pages.find((page) => page.slug === `${base}-${lang}` && page.status === 'true');
+  return pages.find((page) => page.slug === languageSlug(base, lang) && page.status === 'true');
 }
 
 /** The first page whose slug is exactly `slug`, without a language. */
 export function exactPage(pages: readonly PageRecord[] | undefined, slug: string): PageRecord | undefined {
   return Array.isArray(pages) ? pages.find((page) => page.slug === slug) : undefined;
-}
-
-/** The slug to open for a legal link: the language page when the settings have it, else the bare one. */
-export function legalSlug(pages: readonly PageRecord[] | undefined, base: string, lang: string): string {
-  const wanted = `${base}-${lang}`;
-  return Array.isArray(pages) && pages.some((page) => page.slug === wanted) ? wanted : base;
 }

@@ -185,6 +185,22 @@ describe('content pages from the registration and the checkout', () => {
     expect([page.type, page.historyStack]).toEqual(['register', []]);
   });
 
+  it.each<[string, string, string, string]>([
+    ['de', 'pnp', 'pnp-de', 'Datenschutz'],
+    ['en', 'tnc', 'tnc-en', 'Terms'],
+  ])('with pages only per language, in %s the %s link opens %s', (lang, slug, opened, name) => {
+    const { page, service } = atRegistration();
+    service.appObject.currentLang = lang;
+    service.appObject.settings = {
+      pages: [
+        { id: 1, slug: 'pnp-de', name: 'Datenschutz', content: '' },
+        { id: 2, slug: 'tnc-en', name: 'Terms', content: '' },
+      ],
+    };
+    page.onNavigatePages(slug);
+    expect([page.type, page.title, page.slug]).toEqual(['pages', name, opened]);
+  });
+
   it.each([['TNC'], ['tn'], [''], [undefined]])('no page for %s: nothing happens', (slug) => {
     const { page } = atRegistration();
     page.onNavigatePages(slug);

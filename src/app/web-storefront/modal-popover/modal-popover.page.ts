@@ -370,7 +370,7 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
 
   onNavigatePages(slug: string | undefined): void {
     if (!slug) return;
-    const page = this.appService.serverSettings?.pages?.find((entry) => entry?.slug === slug);
+    const page = this.appService.legalLinkPage(slug);
     if (!page) return;
     this.slug = page.slug;
     void this.navigateTo({ TYPE: this.kinds.PAGES.TYPE, TITLE: page.name });
