@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { mapsReady, startApp, withAppService } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { AddressView, OrderTypeView, StorefrontPopover } from '../support/popups';
+import { sampleServer } from '../support/sample-server';
+
+/** A Wednesday noon: the Freiburg branches are open and take every order type. */
+const WEDNESDAY_NOON = '2027-01-06T12:00:00';
+const LOCATED = 'Salzstraße, 79098, Freiburg';
+const FAR_AWAY = 'Markgrafenstraße';
+
+// Near Salzstraße in Freiburg, where the geocoding stand-in knows a full address.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.9959, longitude: 7.8522 } });
+
+test.beforeEach(async ({ page }) => {
+  await sampleServer.clock(WEDNESDAY_NOON);
+  await page.clock.setFixedTime(new Date(WEDNESDAY_NOON));
+});
+
+const landing = (page: Page): Locator => page.locator('app-weblanding');
+
+/** Types the start of a known address and picks it; the search is attached a moment after the view opens. */
+async function pickAddress(page: Page, address: AddressView, typed: string, picked: string): Promise<void> {
+  await expect(async () => {
+    await address.field.fill(typed);
+    await address.field.press('Enter');
+    expect(await withAppService(page, (app) => app.appObject.myAddress.name)).toContain(picked);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** The landing page's order button, delivery, the located address: the order-type and address views. */
+async function deliveryFromLanding(page: Page): Promise<{ popover: StorefrontPopover; address: AddressView }> {
+  await startApp(page, '/home');
+  await mapsReady(page);
+  await landing(page)
+    .getByRole('button', { name: /jetzt bestellen!/i })
+    .click();
+  const popover = new StorefrontPopover(page);
+  await new OrderTypeView(popover).button('delivery').click();
+  const address = new AddressView(popover);
+  await expect(address.field).toHaveValue(LOCATED);
+  return { popover, address };
+}
+
+test('a single-restaurant brand refuses a typed address that only another branch serves, and opens no menu', async ({
+  page,
+}) => {
+  const { popover, address } = await deliveryFromLanding(page);
+  await pickAddress(page, address, 'Markgrafen', FAR_AWAY);
+  await address.confirmButton.click();
+
+  await expect(address.messages).toHaveText(['Leider liefern wir nicht an diese Adresse.']);
+  const asked = (await sampleServer.log()).filter((entry) => entry.path === 'restaurant/list');
+  expect(asked.at(-1)?.body).toMatchObject({ delivery_method: 'delivery', latitude: 48.12118 });
+  await expect(popover.view).toHaveAttribute('data-view', 'location-select');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-web-menu')).toHaveCount(0);
+});
