@@ -3,6 +3,7 @@ import { mapsReady, startApp, withAppService } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { AddressView, OrderTypeView, StorefrontPopover } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
+import { PENNE, WebMenu } from '../support/web-menu';
 
 /** A Wednesday noon: the Freiburg branches are open and take every order type. */
 const WEDNESDAY_NOON = '2027-01-06T12:00:00';
@@ -42,6 +43,15 @@ async function deliveryFromLanding(page: Page): Promise<{ popover: StorefrontPop
   return { popover, address };
 }
 
+/** From the cart panel as a guest to the checkout in the popover. */
+async function checkoutAsGuest(page: Page, popover: StorefrontPopover): Promise<Locator> {
+  await page.getByTestId('cart-panel').getByTestId('checkout-button').click();
+  await expect(popover.title).toHaveText('Kundenkonto');
+  await popover.view.getByTestId('order-as-guest').click();
+  await expect.poll(() => popover.currentView()).toBe('checkout');
+  return popover.view.locator('app-checkout');
+}
+
 test('a single-restaurant brand refuses a typed address that only another branch serves, and opens no menu', async ({
   page,
 }) => {
@@ -55,4 +65,23 @@ test('a single-restaurant brand refuses a typed address that only another branch
   await expect(popover.view).toHaveAttribute('data-view', 'location-select');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('app-web-menu')).toHaveCount(0);
+});
+
+test('browser back with the checkout open in the popover closes the popover with the page beneath', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await startApp(page, '/home');
+  await expect.poll(() => withAppService(page, (app) => app.appObject.selectedRestaurant)).toBe('ferrowind-altstadt');
+  await landing(page).getByTestId('landing-bar').locator('nav .link', { hasText: 'Speisekarte' }).click();
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt$/);
+  await menu.addPlain(PENNE);
+  const popover = new StorefrontPopover(page);
+  const checkout = await checkoutAsGuest(page, popover);
+  await checkout.locator('ion-input#name input').fill('Anna Schmidt');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(popover.modal).toHaveCount(0);
+  await expect(landing(page).getByRole('button', { name: /jetzt bestellen!/i })).toBeVisible();
 });

@@ -1,12 +1,17 @@
+import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
 import type { PageRecord, ServerSettings } from '../../core/settings/server-settings';
+import type { Restaurant } from '../../core/restaurants/catalogue';
 import type { DeliveryAddress } from '../../core/state/app-object';
 import { ModalPopoverPage } from './modal-popover.page';
 
-/** The popover in its own dialog frame, which records how it was dismissed. */
-function setUp(inputs: Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlContent' | 'dishImageURL'>> = {}) {
+type Inputs = Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlContent' | 'dishImageURL'>>;
+
+/** A dialog frame that records how it was dismissed, and the service the popover in it will use. */
+function dialogFrame(providers: Array<Provider | EnvironmentProviders> = []) {
   const frame = document.createElement('div') as unknown as HTMLIonModalElement;
   const dismiss = vi.fn(async (_data?: unknown) => true);
   let closeByCustomer!: () => void;
@@ -14,12 +19,22 @@ function setUp(inputs: Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlCo
     (resolve) => (closeByCustomer = () => resolve({ role: 'backdrop' })),
   );
   Object.assign(frame, { dismiss, onDidDismiss: () => dismissed });
-  const harness = appServiceHarness({ providers: [{ provide: IonModalToken, useValue: frame }] });
+  const harness = appServiceHarness({ providers: [{ provide: IonModalToken, useValue: frame }, ...providers] });
   harness.service.isWebVersion = true;
+  return { ...harness, frame, dismiss, closeByCustomer };
+}
+
+function openPopover(inputs: Inputs) {
   const fixture: ComponentFixture<ModalPopoverPage> = TestBed.createComponent(ModalPopoverPage);
   const page = fixture.componentInstance;
   Object.assign(page, inputs);
-  return { ...harness, fixture, page, frame, dismiss, closeByCustomer };
+  return { fixture, page };
+}
+
+/** The popover in its own dialog frame. */
+function setUp(inputs: Inputs = {}) {
+  const harness = dialogFrame();
+  return { ...harness, ...openPopover(inputs) };
 }
 
 const ADDRESS: DeliveryAddress = { name: 'Salzstraße 14, 79098, Freiburg', lat: 47.9951, lng: 7.8494, streetNo: '14' };
@@ -74,6 +89,63 @@ describe('the address copy', () => {
   it('the copy is its own record: edits in place do not reach it', () => {
     const { page } = atAddressViewFromCheckout();
     expect(page.previousAddressData).toEqual(ADDRESS);
+  });
+});
+
+@Component({ selector: 'app-stand-in', template: '' })
+class StandIn {}
+
+describe('the page beneath moves on', () => {
+  /** The popover opened on a page of a real router. */
+  async function openedOn(url: string, inputs: Inputs) {
+    const harness = dialogFrame([
+      provideRouter([{ path: '**', component: StandIn }]),
+      { provide: Router, useClass: Router },
+    ]);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    return { ...harness, router, ...openPopover(inputs) };
+  }
+
+  it('another path closes the popover once, through its close steps', async () => {
+    const { page, service, router, dismiss } = await openedOn('/menu/ferrowind-altstadt', {
+      type: 'checkout',
+      title: 'key.checkout',
+    });
+    service.appObject.myAddress = structuredClone(ADDRESS);
+    page.onChangeDeliveryAddress();
+    service.appObject.myAddress.name = 'Kaiser-Joseph-Straße 1';
+    page.addressInputChanged = true;
+    await router.navigateByUrl('/home');
+    await settle();
+    expect(dismiss.mock.calls).toEqual([[null]]);
+    expect(service.appObject.myAddress).toEqual(ADDRESS);
+    await router.navigateByUrl('/menu/ferrowind-wiehre');
+    await settle();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('a change of the query alone keeps it open', async () => {
+    const { router, dismiss } = await openedOn('/menu/ferrowind-altstadt?checkoutStatus=true&paymentId=P-1', {
+      type: 'order-summary',
+      title: 'key.pickup',
+    });
+    await router.navigateByUrl('/menu/ferrowind-altstadt');
+    await router.navigateByUrl('/menu/ferrowind-altstadt?markedAsFavourite=false');
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a view that opens a route and then closes closes it once', async () => {
+    const { page, router, dismiss } = await openedOn('/home', {
+      type: 'restaurant-select',
+      title: 'key.select_a_restaurant',
+    });
+    const wiehre: Restaurant = { id: 2, slug: 'ferrowind-wiehre', name: 'Wiehre' };
+    await page.navigateTo('menu-page', wiehre);
+    await settle();
+    expect(router.url).toBe('/menu/ferrowind-wiehre?markedAsFavourite=false');
+    expect(dismiss.mock.calls).toEqual([[null]]);
   });
 });
 

@@ -10,11 +10,14 @@ import {
   type AfterViewInit,
   type OnInit,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, type Event as RouterEvent } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkCircle, closeOutline, extensionPuzzle } from 'ionicons/icons';
+import { filter } from 'rxjs';
 import { ForgotPasswordPage } from '../../accounts/forgot-password/forgot-password.page';
 import { LoginPage } from '../../accounts/login/login.page';
 import { ProfileUpdatePage } from '../../accounts/profile-update/profile-update.page';
@@ -40,6 +43,7 @@ import { PagesPage } from '../../shell/pages/pages.page';
 import { themeBranch } from '../../shell/theme-branch';
 import {
   afterSignIn,
+  leftPage,
   moveBack,
   moveTo,
   restoresAddress,
@@ -151,12 +155,24 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private autocompleteTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
+  /** The one closing of this popover, whoever asks for it first. */
+  private closing: Promise<void> | undefined;
 
   constructor() {
     super();
     addIcons({ arrowBackOutline, closeOutline, extensionPuzzle, checkmarkCircle });
     // Escape or a backdrop tap closes past `close`: the unconfirmed address goes back all the same.
     onCustomerClose(this.ownModal, () => this.putBackAddress());
+    // The popover belongs to the page it opened on: when that page goes (the browser's back), so does it.
+    const openedOn = this.router.url;
+    this.router.events
+      .pipe(
+        filter((event: RouterEvent): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((end) => {
+        if (leftPage(openedOn, end.urlAfterRedirects)) void this.close();
+      });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.autocompleteTimer);
@@ -257,8 +273,17 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
     else this.historyStack = move.historyStack;
   }
 
-  /** Closes this popover with the data given; an address left unconfirmed is put back first. */
-  async close(data: unknown = null): Promise<void> {
+  /**
+   * Closes this popover with the data given; an address left unconfirmed is
+   * put back first. A view that opens a route and closes also hears the route
+   * change: the popover still closes once.
+   */
+  close(data: unknown = null): Promise<void> {
+    this.closing ??= this.dismissWith(data);
+    return this.closing;
+  }
+
+  private async dismissWith(data: unknown): Promise<void> {
     this.putBackAddress();
     await this.ownModal?.dismiss(data);
   }

@@ -78,6 +78,16 @@ export function restoresAddress(place: Pick<PopoverPlace, 'type' | 'historyStack
   return inputChanged && place.historyStack.at(-1)?.TYPE === K.CHECKOUT.TYPE && place.type === K.LOCATION_SELECT.TYPE;
 }
 
+/** The path of a router address, without its query and fragment. */
+export function pathOf(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
+/** The page beneath went elsewhere; a change of its query alone (a clean-up of the address) does not count. */
+export function leftPage(openedOn: string, url: string): boolean {
+  return pathOf(url) !== pathOf(openedOn);
+}
+
 /** The sign-in belongs to an order: the flag is kept as true or as the text "true". */
 export function isOrderProcessSet(value: unknown): boolean {
   return value === true || value === 'true';
