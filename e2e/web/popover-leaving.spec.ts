@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { mapsReady, startApp, withAppService } from '../support/app';
-import { expect, test } from '../support/fixtures';
+import { expect, savedState, test } from '../support/fixtures';
 import { AddressView, OrderTypeView, StorefrontPopover } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
 import { PENNE, WebMenu } from '../support/web-menu';
@@ -84,4 +84,35 @@ test('browser back with the checkout open in the popover closes the popover with
   await expect(page).toHaveURL(/\/home$/);
   await expect(popover.modal).toHaveCount(0);
   await expect(landing(page).getByRole('button', { name: /jetzt bestellen!/i })).toBeVisible();
+});
+
+test('backing out of a refused address at the checkout keeps the address from before', async ({ page }) => {
+  const { popover, address } = await deliveryFromLanding(page);
+  await address.confirmButton.click();
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+  await expect(popover.modal).toHaveCount(0);
+  const menu = new WebMenu(page);
+  // Two portions reach the minimum order for delivery.
+  await menu.addPlain(PENNE);
+  await menu.addPlain(PENNE);
+  const checkout = await checkoutAsGuest(page, popover);
+  const shownAddress = checkout.getByTestId('delivery-address').locator('textarea');
+  await expect(shownAddress).toHaveValue(new RegExp(LOCATED));
+  const before = await withAppService(page, (app) => structuredClone(app.appObject.myAddress));
+  expect(before).toMatchObject({ name: LOCATED });
+
+  await checkout.getByTestId('change-delivery-location').click();
+  await expect.poll(() => popover.currentView()).toBe('location-select');
+  await pickAddress(page, address, 'Markgrafen', FAR_AWAY);
+  await expect(address.confirmButton).toHaveText('Adresse übernehmen');
+  await address.confirmButton.click();
+  await expect(address.messages).toHaveText(['Das gewählte Restaurant liefert nicht an diese Adresse.']);
+
+  await popover.backButton.click();
+  await expect.poll(() => popover.currentView()).toBe('checkout');
+  await expect(shownAddress).toHaveValue(new RegExp(LOCATED));
+  expect(await withAppService(page, (app) => app.appObject.myAddress)).toEqual(before);
+  await expect
+    .poll(async () => ((await savedState(page)) as { myAddress?: unknown } | null)?.myAddress)
+    .toEqual(before);
 });

@@ -43,6 +43,7 @@ describe('the address copy', () => {
   function atAddressViewFromCheckout() {
     const harness = setUp({ type: 'checkout', title: 'key.checkout' });
     harness.service.appObject.myAddress = structuredClone(ADDRESS);
+    harness.service.appObject.isAddressHave = true;
     harness.page.onChangeDeliveryAddress();
     expect(harness.page.type).toBe('location-select');
     expect(harness.page.address).toBe(ADDRESS.name);
@@ -89,6 +90,45 @@ describe('the address copy', () => {
   it('the copy is its own record: edits in place do not reach it', () => {
     const { page } = atAddressViewFromCheckout();
     expect(page.previousAddressData).toEqual(ADDRESS);
+  });
+
+  /** A far address confirmed from the checkout, which the open restaurant does not serve. */
+  async function refusedFromCheckout() {
+    const harness = atAddressViewFromCheckout();
+    const { page, service, server } = harness;
+    Object.assign(service.appObject, {
+      selectedDeliveryMethod: 'delivery',
+      selectedRestaurantDetails: { id: 1, slug: 'ferrowind-altstadt' },
+    });
+    server.answer('restaurant/list', { status: true, data: [{ id: 3, slug: 'ferrowind-emmendingen' }] });
+    await page.addressSelectAction();
+    expect(service.appObject.myAddress.name).toBe('');
+    expect(page.addressMessages).toEqual(['selected_restaurant_cannot_delivery_to_selected_address']);
+    return harness;
+  }
+
+  it.each<[string, (page: ModalPopoverPage) => unknown]>([
+    ['back to the checkout', (page) => page.navigateBackward()],
+    ['closing', (page) => page.close()],
+  ])('a refused address, then %s: the address from before is back, stored, without the refusal', async (_, leave) => {
+    const { page, service, store } = await refusedFromCheckout();
+    await leave(page);
+    await settle();
+    expect(service.appObject.myAddress).toEqual(ADDRESS);
+    expect(service.appObject.isAddressHave).toBe(true);
+    expect(page.addressMessages).toEqual([]);
+    expect((store.data.get('appObject') as { myAddress?: unknown }).myAddress).toEqual(ADDRESS);
+  });
+
+  it('a refused address, then a served one confirmed: the served one stays', async () => {
+    const { page, service, server } = await refusedFromCheckout();
+    const served = { name: 'Kaiser-Joseph-Straße 1', lat: 47.996, lng: 7.85, streetNo: '1' };
+    service.appObject.myAddress = { ...served };
+    service.appObject.errors = {};
+    server.answer('restaurant/list', { status: true, data: [{ id: 1, slug: 'ferrowind-altstadt' }] });
+    await page.addressSelectAction();
+    expect(page.type).toBe('checkout');
+    expect(service.appObject.myAddress).toEqual(served);
   });
 });
 

@@ -32,6 +32,7 @@ import { AppService } from '../../core/app.service';
 import { onCustomerClose } from '../../core/platform/customer-close';
 import { POPOVER_TYPES, type PopoverType } from '../../core/popups/popover-types';
 import type { CrossSellingEntry, Restaurant } from '../../core/restaurants/catalogue';
+import { isRecord } from '../../core/api/api-response';
 import type { DeliveryAddress, Id } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
 import { DEFAULT_DARK_TEXT, ICON_CONTRAST, readableOnWhite, TEXT_CONTRAST } from './contrast';
@@ -130,6 +131,8 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
 
   historyStack: PopoverType[] = [];
   previousAddressData: DeliveryAddress | null = null;
+  /** Whether the copied address counted as found, for putting it back after a refusal. */
+  previousAddressHave = false;
   isFromCheckoutToLocationSelect = false;
   /** Set by the address views on each edit, cleared when the address is confirmed. */
   addressInputChanged = false;
@@ -301,8 +304,10 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   private take(move: PopoverMove): void {
     const toAddressView = this.isAddressKind(move.type);
     if (toAddressView) this.address = this.appService.appObject.myAddress?.name || '';
-    if (move.isFromCheckoutToLocationSelect)
+    if (move.isFromCheckoutToLocationSelect) {
       this.previousAddressData = structuredClone(this.appService.appObject.myAddress);
+      this.previousAddressHave = this.appService.appObject.isAddressHave;
+    }
     this.historyStack = move.historyStack;
     this.isFromCheckoutToLocationSelect = move.isFromCheckoutToLocationSelect;
     this.backFromAddressSelect = move.backFromAddressSelect;
@@ -312,8 +317,20 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   }
 
   private putBackAddress(): void {
-    if (!restoresAddress(this.place, this.addressInputChanged) || !this.previousAddressData) return;
-    this.appService.appObject.myAddress = structuredClone(this.previousAddressData);
+    const unconfirmed = this.addressInputChanged || this.addressRefused;
+    if (!restoresAddress(this.place, unconfirmed) || !this.previousAddressData) return;
+    const { appObject } = this.appService;
+    appObject.myAddress = structuredClone(this.previousAddressData);
+    if (!this.addressRefused) return;
+    // The refusal stored the emptied address and left its message: both are undone with it.
+    this.addressRefused = false;
+    appObject.isAddressHave = this.previousAddressHave;
+    if (isRecord(appObject.errors)) {
+      const errors = { ...appObject.errors };
+      delete errors['address'];
+      appObject.errors = errors;
+    }
+    void this.appService.updateAppObject();
   }
 
   private isAddressKind(type: string): boolean {

@@ -183,7 +183,7 @@ describe('the back stack', () => {
     expect(moveTo(start, POPOVER_TYPES.CHECKOUT).backFromAddressSelect).toBe(false);
   });
 
-  it('puts the address back only when leaving the address view the checkout led to, after an edit', () => {
+  it('puts the address back only when leaving the address view the checkout led to unconfirmed', () => {
     const stack = [{ ...POPOVER_TYPES.CHECKOUT }];
     expect(restoresAddress({ type: 'location-select', historyStack: stack }, true)).toBe(true);
     expect(restoresAddress({ type: 'location-select', historyStack: stack }, false)).toBe(false);

@@ -73,9 +73,12 @@ export function moveBack(place: PopoverPlace): PopoverMove {
   return { ...move, historyStack: stack.slice(0, -1) };
 }
 
-/** The address typed since the checkout led here is put back when the customer leaves unconfirmed. */
-export function restoresAddress(place: Pick<PopoverPlace, 'type' | 'historyStack'>, inputChanged: boolean): boolean {
-  return inputChanged && place.historyStack.at(-1)?.TYPE === K.CHECKOUT.TYPE && place.type === K.LOCATION_SELECT.TYPE;
+/**
+ * The checkout's address is put back when the customer leaves the address
+ * view it led to without a served address: typed and not confirmed, or refused.
+ */
+export function restoresAddress(place: Pick<PopoverPlace, 'type' | 'historyStack'>, unconfirmed: boolean): boolean {
+  return unconfirmed && place.historyStack.at(-1)?.TYPE === K.CHECKOUT.TYPE && place.type === K.LOCATION_SELECT.TYPE;
 }
 
 /** The path of a router address, without its query and fragment. */
