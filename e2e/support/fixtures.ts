@@ -35,7 +35,13 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
 export { expect };
 
 /** The customer id of the state record the app saved, or null before the first save. */
-export function savedCustomerId(page: Page): Promise<unknown> {
+export async function savedCustomerId(page: Page): Promise<unknown> {
+  const saved = (await savedState(page)) as { userId?: unknown } | null;
+  return saved?.userId ?? null;
+}
+
+/** The state record as the app last saved it, or null before the first save. */
+export function savedState(page: Page): Promise<unknown> {
   return page.evaluate(async () => {
     const request = indexedDB.open('__plovander');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -47,7 +53,7 @@ export function savedCustomerId(page: Page): Promise<unknown> {
       const store = db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]);
       const get = store.get('appObject');
       const value = await new Promise<unknown>((resolve) => (get.onsuccess = () => resolve(get.result)));
-      return (value as { userId?: unknown } | undefined)?.userId ?? null;
+      return value ?? null;
     } finally {
       db.close();
     }

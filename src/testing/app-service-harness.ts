@@ -1,7 +1,8 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, type Event as RouterEvent } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { AppService } from '../app/core/app.service';
 import { CLOCK } from '../app/core/platform/clock';
 import { DEVICE_PLATFORM, type PlatformKind } from '../app/core/platform/device-platform';
@@ -42,12 +43,13 @@ export interface HarnessOptions {
   providers?: Array<Provider | EnvironmentProviders>;
 }
 
-/** The central service over a scripted server, an in-memory store and a router that only records. */
+/** The central service over a scripted server, an in-memory store and a router that only records, at "/". */
 export function appServiceHarness(options: HarnessOptions = {}) {
   const server = options.server ?? new ScriptedRequestService();
   const store = new FakeKeyValueStore(options.stored ?? {});
   const config = createStartupConfig(options.plf ?? 'app', 'https://server.example', 'cookie-device');
   const navigate = vi.fn(async () => true);
+  const routerEvents = new Subject<RouterEvent>();
   const modals = new FakeModalHost();
   const toasts = new FakeToastHost();
   const sideMenu = new FakeSideMenu();
@@ -64,7 +66,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
       { provide: RequestService, useValue: server },
       { provide: KEY_VALUE_STORE_OPENER, useValue: async () => store },
       { provide: STARTUP_CONFIG, useValue: config },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, url: '/', events: routerEvents } },
       { provide: MODAL_HOST, useValue: modals },
       { provide: TOAST_HOST, useValue: toasts },
       { provide: SIDE_MENU, useValue: sideMenu },
@@ -87,6 +89,7 @@ export function appServiceHarness(options: HarnessOptions = {}) {
     store,
     config,
     navigate,
+    routerEvents,
     modals,
     toasts,
     sideMenu,

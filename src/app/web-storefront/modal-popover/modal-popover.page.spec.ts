@@ -1,12 +1,17 @@
+import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { appServiceHarness, settle } from '../../../testing/app-service-harness';
 import type { PageRecord, ServerSettings } from '../../core/settings/server-settings';
+import type { Restaurant } from '../../core/restaurants/catalogue';
 import type { DeliveryAddress } from '../../core/state/app-object';
 import { ModalPopoverPage } from './modal-popover.page';
 
-/** The popover in its own dialog frame, which records how it was dismissed. */
-function setUp(inputs: Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlContent' | 'dishImageURL'>> = {}) {
+type Inputs = Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlContent' | 'dishImageURL'>>;
+
+/** A dialog frame that records how it was dismissed, and the service the popover in it will use. */
+function dialogFrame(providers: Array<Provider | EnvironmentProviders> = []) {
   const frame = document.createElement('div') as unknown as HTMLIonModalElement;
   const dismiss = vi.fn(async (_data?: unknown) => true);
   let closeByCustomer!: () => void;
@@ -14,12 +19,22 @@ function setUp(inputs: Partial<Pick<ModalPopoverPage, 'type' | 'title' | 'htmlCo
     (resolve) => (closeByCustomer = () => resolve({ role: 'backdrop' })),
   );
   Object.assign(frame, { dismiss, onDidDismiss: () => dismissed });
-  const harness = appServiceHarness({ providers: [{ provide: IonModalToken, useValue: frame }] });
+  const harness = appServiceHarness({ providers: [{ provide: IonModalToken, useValue: frame }, ...providers] });
   harness.service.isWebVersion = true;
+  return { ...harness, frame, dismiss, closeByCustomer };
+}
+
+function openPopover(inputs: Inputs) {
   const fixture: ComponentFixture<ModalPopoverPage> = TestBed.createComponent(ModalPopoverPage);
   const page = fixture.componentInstance;
   Object.assign(page, inputs);
-  return { ...harness, fixture, page, frame, dismiss, closeByCustomer };
+  return { fixture, page };
+}
+
+/** The popover in its own dialog frame. */
+function setUp(inputs: Inputs = {}) {
+  const harness = dialogFrame();
+  return { ...harness, ...openPopover(inputs) };
 }
 
 const ADDRESS: DeliveryAddress = { name: 'Salzstraße 14, 79098, Freiburg', lat: 47.9951, lng: 7.8494, streetNo: '14' };
@@ -28,6 +43,7 @@ describe('the address copy', () => {
   function atAddressViewFromCheckout() {
     const harness = setUp({ type: 'checkout', title: 'key.checkout' });
     harness.service.appObject.myAddress = structuredClone(ADDRESS);
+    harness.service.appObject.isAddressHave = true;
     harness.page.onChangeDeliveryAddress();
     expect(harness.page.type).toBe('location-select');
     expect(harness.page.address).toBe(ADDRESS.name);
@@ -74,6 +90,102 @@ describe('the address copy', () => {
   it('the copy is its own record: edits in place do not reach it', () => {
     const { page } = atAddressViewFromCheckout();
     expect(page.previousAddressData).toEqual(ADDRESS);
+  });
+
+  /** A far address confirmed from the checkout, which the open restaurant does not serve. */
+  async function refusedFromCheckout() {
+    const harness = atAddressViewFromCheckout();
+    const { page, service, server } = harness;
+    Object.assign(service.appObject, {
+      selectedDeliveryMethod: 'delivery',
+      selectedRestaurantDetails: { id: 1, slug: 'ferrowind-altstadt' },
+    });
+    server.answer('restaurant/list', { status: true, data: [{ id: 3, slug: 'ferrowind-emmendingen' }] });
+    await page.addressSelectAction();
+    expect(service.appObject.myAddress.name).toBe('');
+    expect(page.addressMessages).toEqual(['selected_restaurant_cannot_delivery_to_selected_address']);
+    return harness;
+  }
+
+  it.each<[string, (page: ModalPopoverPage) => unknown]>([
+    ['back to the checkout', (page) => page.navigateBackward()],
+    ['closing', (page) => page.close()],
+  ])('a refused address, then %s: the address from before is back, stored, without the refusal', async (_, leave) => {
+    const { page, service, store } = await refusedFromCheckout();
+    await leave(page);
+    await settle();
+    expect(service.appObject.myAddress).toEqual(ADDRESS);
+    expect(service.appObject.isAddressHave).toBe(true);
+    expect(page.addressMessages).toEqual([]);
+    expect((store.data.get('appObject') as { myAddress?: unknown }).myAddress).toEqual(ADDRESS);
+  });
+
+  it('a refused address, then a served one confirmed: the served one stays', async () => {
+    const { page, service, server } = await refusedFromCheckout();
+    const served = { name: 'Kaiser-Joseph-Straße 1', lat: 47.996, lng: 7.85, streetNo: '1' };
+    service.appObject.myAddress = { ...served };
+    service.appObject.errors = {};
+    server.answer('restaurant/list', { status: true, data: [{ id: 1, slug: 'ferrowind-altstadt' }] });
+    await page.addressSelectAction();
+    expect(page.type).toBe('checkout');
+    expect(service.appObject.myAddress).toEqual(served);
+  });
+});
+
+@Component({ selector: 'app-stand-in', template: '' })
+class StandIn {}
+
+describe('the page beneath moves on', () => {
+  /** The popover opened on a page of a real router. */
+  async function openedOn(url: string, inputs: Inputs) {
+    const harness = dialogFrame([
+      provideRouter([{ path: '**', component: StandIn }]),
+      { provide: Router, useClass: Router },
+    ]);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    return { ...harness, router, ...openPopover(inputs) };
+  }
+
+  it('another path closes the popover once, through its close steps', async () => {
+    const { page, service, router, dismiss } = await openedOn('/menu/ferrowind-altstadt', {
+      type: 'checkout',
+      title: 'key.checkout',
+    });
+    service.appObject.myAddress = structuredClone(ADDRESS);
+    page.onChangeDeliveryAddress();
+    service.appObject.myAddress.name = 'Kaiser-Joseph-Straße 1';
+    page.addressInputChanged = true;
+    await router.navigateByUrl('/home');
+    await settle();
+    expect(dismiss.mock.calls).toEqual([[null]]);
+    expect(service.appObject.myAddress).toEqual(ADDRESS);
+    await router.navigateByUrl('/menu/ferrowind-wiehre');
+    await settle();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('a change of the query alone keeps it open', async () => {
+    const { router, dismiss } = await openedOn('/menu/ferrowind-altstadt?checkoutStatus=true&paymentId=P-1', {
+      type: 'order-summary',
+      title: 'key.pickup',
+    });
+    await router.navigateByUrl('/menu/ferrowind-altstadt');
+    await router.navigateByUrl('/menu/ferrowind-altstadt?markedAsFavourite=false');
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a view that opens a route and then closes closes it once', async () => {
+    const { page, router, dismiss } = await openedOn('/home', {
+      type: 'restaurant-select',
+      title: 'key.select_a_restaurant',
+    });
+    const wiehre: Restaurant = { id: 2, slug: 'ferrowind-wiehre', name: 'Wiehre' };
+    await page.navigateTo('menu-page', wiehre);
+    await settle();
+    expect(router.url).toBe('/menu/ferrowind-wiehre?markedAsFavourite=false');
+    expect(dismiss.mock.calls).toEqual([[null]]);
   });
 });
 

@@ -10,11 +10,14 @@ import {
   type AfterViewInit,
   type OnInit,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, type Event as RouterEvent } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkCircle, closeOutline, extensionPuzzle } from 'ionicons/icons';
+import { filter } from 'rxjs';
 import { ForgotPasswordPage } from '../../accounts/forgot-password/forgot-password.page';
 import { LoginPage } from '../../accounts/login/login.page';
 import { ProfileUpdatePage } from '../../accounts/profile-update/profile-update.page';
@@ -29,6 +32,7 @@ import { AppService } from '../../core/app.service';
 import { onCustomerClose } from '../../core/platform/customer-close';
 import { POPOVER_TYPES, type PopoverType } from '../../core/popups/popover-types';
 import type { CrossSellingEntry, Restaurant } from '../../core/restaurants/catalogue';
+import { isRecord } from '../../core/api/api-response';
 import type { DeliveryAddress, Id } from '../../core/state/app-object';
 import { safeColor } from '../../core/theme/safe-color';
 import { DEFAULT_DARK_TEXT, ICON_CONTRAST, readableOnWhite, TEXT_CONTRAST } from './contrast';
@@ -40,6 +44,7 @@ import { PagesPage } from '../../shell/pages/pages.page';
 import { themeBranch } from '../../shell/theme-branch';
 import {
   afterSignIn,
+  leftPage,
   moveBack,
   moveTo,
   restoresAddress,
@@ -126,6 +131,8 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
 
   historyStack: PopoverType[] = [];
   previousAddressData: DeliveryAddress | null = null;
+  /** Whether the copied address counted as found, for putting it back after a refusal. */
+  previousAddressHave = false;
   isFromCheckoutToLocationSelect = false;
   /** Set by the address views on each edit, cleared when the address is confirmed. */
   addressInputChanged = false;
@@ -151,12 +158,24 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private autocompleteTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
+  /** The one closing of this popover, whoever asks for it first. */
+  private closing: Promise<void> | undefined;
 
   constructor() {
     super();
     addIcons({ arrowBackOutline, closeOutline, extensionPuzzle, checkmarkCircle });
     // Escape or a backdrop tap closes past `close`: the unconfirmed address goes back all the same.
     onCustomerClose(this.ownModal, () => this.putBackAddress());
+    // The popover belongs to the page it opened on: when that page goes (the browser's back), so does it.
+    const openedOn = this.router.url;
+    this.router.events
+      .pipe(
+        filter((event: RouterEvent): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((end) => {
+        if (leftPage(openedOn, end.urlAfterRedirects)) void this.close();
+      });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.autocompleteTimer);
@@ -257,8 +276,17 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
     else this.historyStack = move.historyStack;
   }
 
-  /** Closes this popover with the data given; an address left unconfirmed is put back first. */
-  async close(data: unknown = null): Promise<void> {
+  /**
+   * Closes this popover with the data given; an address left unconfirmed is
+   * put back first. A view that opens a route and closes also hears the route
+   * change: the popover still closes once.
+   */
+  close(data: unknown = null): Promise<void> {
+    this.closing ??= this.dismissWith(data);
+    return this.closing;
+  }
+
+  private async dismissWith(data: unknown): Promise<void> {
     this.putBackAddress();
     await this.ownModal?.dismiss(data);
   }
@@ -276,8 +304,10 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   private take(move: PopoverMove): void {
     const toAddressView = this.isAddressKind(move.type);
     if (toAddressView) this.address = this.appService.appObject.myAddress?.name || '';
-    if (move.isFromCheckoutToLocationSelect)
+    if (move.isFromCheckoutToLocationSelect) {
       this.previousAddressData = structuredClone(this.appService.appObject.myAddress);
+      this.previousAddressHave = this.appService.appObject.isAddressHave;
+    }
     this.historyStack = move.historyStack;
     this.isFromCheckoutToLocationSelect = move.isFromCheckoutToLocationSelect;
     this.backFromAddressSelect = move.backFromAddressSelect;
@@ -287,8 +317,20 @@ export class ModalPopoverPage extends OrderEntryPopover implements OnInit, After
   }
 
   private putBackAddress(): void {
-    if (!restoresAddress(this.place, this.addressInputChanged) || !this.previousAddressData) return;
-    this.appService.appObject.myAddress = structuredClone(this.previousAddressData);
+    const unconfirmed = this.addressInputChanged || this.addressRefused;
+    if (!restoresAddress(this.place, unconfirmed) || !this.previousAddressData) return;
+    const { appObject } = this.appService;
+    appObject.myAddress = structuredClone(this.previousAddressData);
+    if (!this.addressRefused) return;
+    // The refusal stored the emptied address and left its message: both are undone with it.
+    this.addressRefused = false;
+    appObject.isAddressHave = this.previousAddressHave;
+    if (isRecord(appObject.errors)) {
+      const errors = { ...appObject.errors };
+      delete errors['address'];
+      appObject.errors = errors;
+    }
+    void this.appService.updateAppObject();
   }
 
   private isAddressKind(type: string): boolean {

@@ -2,6 +2,7 @@ import { POPOVER_TYPES, type PopoverName } from '../../core/popups/popover-types
 import {
   afterSignIn,
   kindOf,
+  leftPage,
   moveBack,
   moveTo,
   restoresAddress,
@@ -182,12 +183,30 @@ describe('the back stack', () => {
     expect(moveTo(start, POPOVER_TYPES.CHECKOUT).backFromAddressSelect).toBe(false);
   });
 
-  it('puts the address back only when leaving the address view the checkout led to, after an edit', () => {
+  it('puts the address back only when leaving the address view the checkout led to unconfirmed', () => {
     const stack = [{ ...POPOVER_TYPES.CHECKOUT }];
     expect(restoresAddress({ type: 'location-select', historyStack: stack }, true)).toBe(true);
     expect(restoresAddress({ type: 'location-select', historyStack: stack }, false)).toBe(false);
     expect(restoresAddress({ type: 'location-select', historyStack: [{ ...POPOVER_TYPES.LOGIN }] }, true)).toBe(false);
     expect(restoresAddress({ type: 'checkout', historyStack: stack }, true)).toBe(false);
+  });
+});
+
+describe('the page beneath', () => {
+  it.each<[string, string, string, boolean]>([
+    ['another path', '/menu/ferrowind-altstadt', '/home', true],
+    ['another restaurant', '/menu/ferrowind-altstadt', '/menu/ferrowind-wiehre', true],
+    [
+      'the payment return cleaned up',
+      '/menu/ferrowind-altstadt?checkoutStatus=true&paymentId=P-1',
+      '/menu/ferrowind-altstadt',
+      false,
+    ],
+    ['a query added', '/menu/ferrowind-altstadt', '/menu/ferrowind-altstadt?markedAsFavourite=false', false],
+    ['a fragment only', '/home', '/home#steps', false],
+    ['the same page', '/home', '/home', false],
+  ])('%s: left %s', (_, openedOn, url, left) => {
+    expect(leftPage(openedOn, url)).toBe(left);
   });
 });
 

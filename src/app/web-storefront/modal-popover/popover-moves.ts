@@ -73,9 +73,22 @@ export function moveBack(place: PopoverPlace): PopoverMove {
   return { ...move, historyStack: stack.slice(0, -1) };
 }
 
-/** The address typed since the checkout led here is put back when the customer leaves unconfirmed. */
-export function restoresAddress(place: Pick<PopoverPlace, 'type' | 'historyStack'>, inputChanged: boolean): boolean {
-  return inputChanged && place.historyStack.at(-1)?.TYPE === K.CHECKOUT.TYPE && place.type === K.LOCATION_SELECT.TYPE;
+/**
+ * The checkout's address is put back when the customer leaves the address
+ * view it led to without a served address: typed and not confirmed, or refused.
+ */
+export function restoresAddress(place: Pick<PopoverPlace, 'type' | 'historyStack'>, unconfirmed: boolean): boolean {
+  return unconfirmed && place.historyStack.at(-1)?.TYPE === K.CHECKOUT.TYPE && place.type === K.LOCATION_SELECT.TYPE;
+}
+
+/** The path of a router address, without its query and fragment. */
+export function pathOf(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
+/** The page beneath went elsewhere; a change of its query alone (a clean-up of the address) does not count. */
+export function leftPage(openedOn: string, url: string): boolean {
+  return pathOf(url) !== pathOf(openedOn);
 }
 
 /** The sign-in belongs to an order: the flag is kept as true or as the text "true". */

@@ -65,6 +65,31 @@ describe('the restaurant list for the chosen order type', () => {
       { kind: 'open-restaurant', restaurant: main },
     ],
     [
+      'single brand, delivery, only another branch in the answer',
+      { hasMultipleRestaurants: false, deliveryMethod: 'delivery', restaurants: [{ id: 3, slug: 'far' }] },
+      { kind: 'message', message: 'sorry_we_are_not_delivery_to_this_location' },
+    ],
+    [
+      'single brand, delivery, no main restaurant in the settings',
+      {
+        hasMultipleRestaurants: false,
+        deliveryMethod: 'delivery',
+        restaurants: [{ id: 7 }],
+        mainRestaurant: undefined,
+      },
+      { kind: 'message', message: 'sorry_we_are_not_delivery_to_this_location' },
+    ],
+    [
+      'single brand, pickup, only another branch in the answer: the main restaurant',
+      { hasMultipleRestaurants: false, restaurants: [{ id: 3 }] },
+      { kind: 'open-restaurant', restaurant: main },
+    ],
+    [
+      'single brand, delivery, main restaurant among others (id as text)',
+      { hasMultipleRestaurants: false, deliveryMethod: 'delivery', restaurants: [{ id: 3 }, { id: '7' }] },
+      { kind: 'open-restaurant', restaurant: main },
+    ],
+    [
       'single brand, delivery served: the main restaurant',
       { hasMultipleRestaurants: false, deliveryMethod: 'delivery', restaurants: [{ id: 7 }] },
       { kind: 'open-restaurant', restaurant: main },

@@ -96,6 +96,9 @@ export abstract class OrderEntryPopover {
   selectedTable: TableNumber | null = null;
   previousRestaurant: OpenOrderNotice | null = null;
 
+  /** The last address confirmed here was refused and emptied: the view holds no served address. */
+  addressRefused = false;
+
   /** Counts the customer's own changes of the address (clear, locate); a lookup started before one is stale. */
   private addressChanges = 0;
   private areaHideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -359,6 +362,7 @@ export abstract class OrderEntryPopover {
       return;
     }
     this.addressInputChanged = false;
+    this.addressRefused = false;
     const { appObject } = this.appService;
     const outcome = await this.appService.findNearByRestaurants('do-not-redirect');
     if (outcome === 'failed') {
@@ -383,6 +387,7 @@ export abstract class OrderEntryPopover {
       this.fromCheckout,
     );
     if (served === 'not-served') {
+      this.addressRefused = true;
       await this.appService.clearAddress('selected_restaurant_cannot_delivery_to_selected_address');
       return;
     }

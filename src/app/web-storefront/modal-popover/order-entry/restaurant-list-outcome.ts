@@ -29,7 +29,9 @@ export function restaurantListOutcome(list: RestaurantListCase): RestaurantListO
       : { kind: 'message', message: NOT_SERVED };
   }
   if (!list.hasMultipleRestaurants) {
-    if (list.deliveryMethod === 'delivery' && restaurants.length === 0) {
+    // The answer may hold other branches only: the main restaurant must be among them to deliver there.
+    const mainServes = list.mainRestaurant !== undefined && !!listedRestaurant(restaurants, list.mainRestaurant.id);
+    if (list.deliveryMethod === 'delivery' && !mainServes) {
       return { kind: 'message', message: 'sorry_we_are_not_delivery_to_this_location' };
     }
     return list.mainRestaurant
