@@ -41,6 +41,9 @@ test.describe('the profile', () => {
     await signIn(page, 'Pizza2027!');
     const profile = page.locator('app-profile-update');
     await expect(input(page, 'app-profile-update', 'firstName')).toHaveValue('Anna');
+    // The header's back arrow is a named button, not an image without a name.
+    await expect(profile.locator('ion-header').getByRole('button', { name: 'back', exact: true })).toBeVisible();
+    await expect(profile.locator('ion-header').getByRole('img')).toHaveCount(0);
     // The lowest restaurant id comes first while no restaurant is chosen.
     await expect(profile.getByTestId('balance-amount')).toContainText('1250 = ');
     await expect(profile.getByTestId('points-chosen')).not.toBeEmpty();
