@@ -92,6 +92,27 @@ test.describe('the profile', () => {
     );
     expect(refused).toMatchObject({ status: false });
   });
+
+  test('an e-mail address another account has is refused with the server’s message under the field', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await signIn(page, 'Pizza2027!');
+    const profile = page.locator('app-profile-update');
+    const email = input(page, 'app-profile-update', 'email');
+    await email.fill('jonas.weber@example.de');
+    await profile.getByRole('button', { name: 'Profil speichern' }).click();
+
+    const message = profile.locator('.message[data-field="email"]');
+    await expect(message).toHaveText('Diese E-Mail-Adresse ist bereits registriert.');
+    await expect(email).toHaveValue('jonas.weber@example.de');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // A save that goes through takes the message away.
+    await email.fill(EMAIL);
+    await profile.getByRole('button', { name: 'Profil speichern' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Ihr Profil wurde gespeichert.');
+    await expect(message).toHaveCount(0);
+  });
 });
 
 test('a forgotten password is reset in three steps, leaving and coming back in step 2', async ({ page }) => {
