@@ -63,3 +63,43 @@ test('a dish with sizes opens its options; adding it without the required choice
   expect(refused[0]).toBe(false);
   expect(refused[1]).toMatchObject({ mandatory_toping_should_be_selected: true });
 });
+
+test('a line’s edit and remove buttons are big enough to tap, with their icons where they were', async ({ page }) => {
+  await startApp(page);
+  await withAppService(page, (app) => {
+    app.appObject.selectedDeliveryMethod = 'pickup';
+  });
+  await openRestaurant(page, 'ferrowind-altstadt');
+  await inApp(page, ({ appService }) => {
+    const pizza = appService.menuList.flatMap((category) => category.dishes ?? []).find((d) => d.id === 101);
+    if (pizza) void appService.topingPopupOpen(pizza);
+  });
+  await page.getByRole('dialog', { name: 'Pizza Margherita' }).locator('ion-button.add').click();
+  await page.getByRole('dialog', { name: 'Pizza Margherita' }).getByRole('button', { name: 'Überspringen' }).click();
+  await expect(page.locator('app-cross-selling')).toHaveCount(0);
+  await withAppService(page, (app) => void app.openCart());
+
+  const line = page.getByRole('dialog', { name: 'Ihr Warenkorb' }).locator('.line').first();
+  await expect(line.getByRole('button', { name: 'edit' })).toBeVisible();
+  const lineBox = await line.boundingBox();
+  if (!lineBox) throw new Error('the line has no box');
+  // Icon centres from the line's top left corner, as measured before the buttons grew.
+  const before = { edit: { x: 275.59, y: 18.5 }, remove: { x: 295.59, y: 18.5 } };
+  for (const name of ['edit', 'remove'] as const) {
+    const button = line.getByRole('button', { name, exact: true });
+    const box = await button.boundingBox();
+    const icon = await button.locator('ion-icon').boundingBox();
+    if (!box || !icon) throw new Error(`the ${name} button has no box`);
+    expect(Math.abs(icon.x + icon.width / 2 - lineBox.x - before[name].x), name).toBeLessThanOrEqual(1);
+    expect(Math.abs(icon.y + icon.height / 2 - lineBox.y - before[name].y), name).toBeLessThanOrEqual(1);
+    expect(box.width, name).toBeGreaterThanOrEqual(24);
+    expect(box.height, name).toBeGreaterThanOrEqual(24);
+  }
+  // The taller buttons neither overlap nor let the list scroll sideways.
+  const [edit, remove] = await Promise.all(
+    ['edit', 'remove'].map((name) => line.getByRole('button', { name, exact: true }).boundingBox()),
+  );
+  expect((edit?.x ?? 0) + (edit?.width ?? 0)).toBeLessThanOrEqual((remove?.x ?? 0) + 0.5);
+  const list = page.getByRole('dialog', { name: 'Ihr Warenkorb' }).locator('.lines');
+  expect(await list.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+});

@@ -169,3 +169,27 @@ test('the privacy link under the order button opens the privacy page of the curr
   await expect(page).toHaveURL(/\/pages\/pnp-de$/);
   await expect(page.getByRole('heading', { name: 'Datenschutzerklärung' })).toBeVisible();
 });
+
+test('the header’s back arrows on the way to the checkout are named buttons with no unnamed image inside', async ({
+  page,
+}) => {
+  await pinClocks(page, WEDNESDAY_NOON);
+  await fillCart(page, 'ferrowind-wiehre', [401, 401]);
+  await withAppService(page, (app) => {
+    void app.openCartPopup();
+  });
+  await page.getByRole('dialog', { name: 'Ihr Warenkorb' }).locator('ion-button.checkout').click();
+  await expect(page).toHaveURL(/\/login\?isOrderProcess=true$/);
+  const loginBack = page.locator('app-login ion-header').getByRole('button', { name: 'back', exact: true });
+  await expect(loginBack).toBeVisible();
+  await expect(page.locator('app-login ion-header').getByRole('img')).toHaveCount(0);
+  await page.locator('app-login').getByRole('button', { name: 'Als Gast bestellen' }).click();
+
+  await checkoutShown(page);
+  const header = page.locator('app-checkout ion-header');
+  const back = header.getByRole('button', { name: 'back', exact: true });
+  await expect(back).toBeVisible();
+  // Assistive technology meets the arrow only as the named button, not as an image without a name.
+  await expect(header.getByRole('img')).toHaveCount(0);
+  await expect(header.locator('ion-button.back ion-icon')).toHaveAttribute('aria-hidden', 'true');
+});

@@ -55,6 +55,21 @@ test('an order held at "paid" shows the waiting spinner and its pickup text', as
   await expect(waiting).toContainText('Ihre Bestellung ist eingegangen und wird gleich bestätigt.');
   await page.waitForTimeout(2500);
   await expect(waiting).toBeVisible();
+
+  // The dishes' amounts already have the discounts taken off: they read as part of the subtotal.
+  const prices = statusPage(page).getByTestId('prices');
+  const rows = prices.locator('[data-testid^="row-"]');
+  await expect
+    .poll(() => rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-testid'))))
+    .toEqual(['row-net', 'row-discount', 'row-discount', 'row-tax', 'row-delivery', 'row-fee', 'row-gross']);
+  await expect(prices.getByTestId('row-net')).toContainText('Zwischensumme');
+  await expect(prices.getByTestId('row-net')).toContainText('(inkl. MwSt. und Rabatt)');
+  await expect(prices.getByTestId('row-net')).toContainText('15.99 €');
+  await expect(prices.getByTestId('row-discount')).toHaveText([
+    /^anytime 5%\s*\(-0\.61 €\)$/,
+    /^App-Rabatt -20 %\s*\(-1\.10 €\)$/,
+  ]);
+  await expect(prices.getByTestId('row-gross')).toContainText('16.74 €');
 });
 
 test('a review with stars and a text is thanked for, then shown read-only; ordering again opens the menu', async ({

@@ -41,6 +41,9 @@ test.describe('the profile', () => {
     await signIn(page, 'Pizza2027!');
     const profile = page.locator('app-profile-update');
     await expect(input(page, 'app-profile-update', 'firstName')).toHaveValue('Anna');
+    // The header's back arrow is a named button, not an image without a name.
+    await expect(profile.locator('ion-header').getByRole('button', { name: 'back', exact: true })).toBeVisible();
+    await expect(profile.locator('ion-header').getByRole('img')).toHaveCount(0);
     // The lowest restaurant id comes first while no restaurant is chosen.
     await expect(profile.getByTestId('balance-amount')).toContainText('1250 = ');
     await expect(profile.getByTestId('points-chosen')).not.toBeEmpty();
@@ -88,6 +91,27 @@ test.describe('the profile', () => {
       app.login({ email: 'anna.schmidt@example.de', password: 'Calzone2027', type: 'registered' }),
     );
     expect(refused).toMatchObject({ status: false });
+  });
+
+  test('an e-mail address another account has is refused with the server’s message under the field', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await signIn(page, 'Pizza2027!');
+    const profile = page.locator('app-profile-update');
+    const email = input(page, 'app-profile-update', 'email');
+    await email.fill('jonas.weber@example.de');
+    await profile.getByRole('button', { name: 'Profil speichern' }).click();
+
+    const message = profile.locator('.message[data-field="email"]');
+    await expect(message).toHaveText('Diese E-Mail-Adresse ist bereits registriert.');
+    await expect(email).toHaveValue('jonas.weber@example.de');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // A save that goes through takes the message away.
+    await email.fill(EMAIL);
+    await profile.getByRole('button', { name: 'Profil speichern' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Ihr Profil wurde gespeichert.');
+    await expect(message).toHaveCount(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { inApp, openRestaurant, startApp, withAppService } from '../support/app';
 import { addDishes } from '../support/cart';
@@ -105,4 +105,58 @@ test('a table order goes to the kitchen in batches and comes back after a reload
     table: '',
     isLoading: false,
   });
+});
+
+/** The box of a text as drawn, which may spill out of its element's box. */
+function textBox(scope: Locator, text: string) {
+  return scope.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.includes(wanted)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { top, bottom } = range.getBoundingClientRect();
+      return { top, bottom };
+    }
+    return null;
+  }, text);
+}
+
+test('a line sent to the kitchen shows its topping above its comment, not on top of it', async ({ page }) => {
+  await sampleServer.clock(OPEN_AT);
+  await startApp(page);
+  await sitAtTable(page);
+  await inApp(page, ({ appService }) => {
+    const pizza = appService.menuList.flatMap((category) => category.dishes ?? []).find((dish) => dish.id === 101);
+    if (pizza) void appService.topingPopupOpen(pizza);
+  });
+  const options = page.getByRole('dialog', { name: 'Pizza Margherita' });
+  await options.locator('ion-select.size-select').click();
+  await page.locator('ion-action-sheet button', { hasText: '26 cm' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await options.locator('ion-button.add').click();
+  await page.getByRole('dialog', { name: 'Pizza Margherita' }).getByRole('button', { name: 'Überspringen' }).click();
+  await expect(page.locator('app-cross-selling')).toHaveCount(0);
+
+  await withAppService(page, (app) => void app.openCart());
+  const cart = page.getByRole('dialog', { name: 'Ihr Warenkorb' });
+  await cart.getByRole('button', { name: 'An die Küche senden' }).click();
+  await expect(cart).toHaveCount(0);
+  await expect.poll(() => withAppService(page, (app) => app.appObject.orderObject.save_items)).toBe(1);
+  await withAppService(page, (app) => void app.openCart());
+
+  const line = cart.locator('.line.sent');
+  const topping = line.locator('.topping', { hasText: 'Klassischer Rand x1' });
+  const comment = line.locator('.comment-row button.comment');
+  await expect(comment).toHaveText('Ihr Kommentar');
+  const toppingText = await textBox(topping, 'Klassischer Rand');
+  const commentText = await textBox(comment, 'Ihr Kommentar');
+  const field = await comment.boundingBox();
+  if (!toppingText || !commentText || !field) throw new Error('topping or comment not drawn');
+  // Half a pixel for rounding.
+  expect(commentText.top).toBeGreaterThanOrEqual(toppingText.bottom - 0.5);
+  // The comment field holds its own text and starts below the topping's.
+  expect(field.y).toBeGreaterThanOrEqual(toppingText.bottom - 0.5);
+  expect(commentText.top).toBeGreaterThanOrEqual(field.y - 0.5);
+  expect(commentText.bottom).toBeLessThanOrEqual(field.y + field.height + 0.5);
 });

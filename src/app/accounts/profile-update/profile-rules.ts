@@ -98,6 +98,8 @@ const nameChecks = (field: 'first_name' | 'last_name'): FieldCheck[] => [
 /** The profile form's fields in page order, with their checks in the order their messages show. */
 export const PROFILE_FIELDS: ReadonlyArray<{
   control: ProfileControl;
+  /** The field's name in the record, under which the server's messages come. */
+  serverField: 'first_name' | 'last_name' | 'mobile_number' | 'email';
   label: string;
   required: boolean;
   validators: ValidatorFn[];
@@ -105,6 +107,7 @@ export const PROFILE_FIELDS: ReadonlyArray<{
 }> = [
   {
     control: 'firstName',
+    serverField: 'first_name',
     label: 'key.first_name',
     required: true,
     validators: [Validators.required, Validators.minLength(4), Validators.maxLength(30)],
@@ -112,6 +115,7 @@ export const PROFILE_FIELDS: ReadonlyArray<{
   },
   {
     control: 'lastName',
+    serverField: 'last_name',
     label: 'key.last_name',
     required: true,
     validators: [Validators.required, Validators.minLength(4), Validators.maxLength(30)],
@@ -119,6 +123,7 @@ export const PROFILE_FIELDS: ReadonlyArray<{
   },
   {
     control: 'telephone',
+    serverField: 'mobile_number',
     label: 'key.telephone',
     required: false,
     validators: [
@@ -136,6 +141,7 @@ export const PROFILE_FIELDS: ReadonlyArray<{
   },
   {
     control: 'email',
+    serverField: 'email',
     label: 'key.email',
     required: false,
     validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],

@@ -120,14 +120,44 @@ describe('ProfileUpdatePage', () => {
       expect(page.isUpdateInProgress).toBe(false);
     });
 
-    it('a refused save shows nothing and keeps the edits', async () => {
-      const { server, set, save, toasts, page, bodies } = await setUp();
-      server.answer('customer/edit', { status: false, msg: { email: ['vergeben'] } });
+    it.each<[string, ApiResponse, Record<string, string[]>]>([
+      ['a taken e-mail address', { status: false, msg: { email: ['vergeben'] } }, { email: ['vergeben'] }],
+      [
+        'messages for two fields, by the record`s names',
+        { status: false, msg: { first_name: ['zu lang'], mobile_number: ['ungültig'] } },
+        { firstName: ['zu lang'], telephone: ['ungültig'] },
+      ],
+      [
+        'a refusal in words of its own',
+        { status: false, msg: 'Bitte später erneut' },
+        { msg: ['Bitte später erneut'] },
+      ],
+      ['the phone`s empty answer', {}, {}],
+    ])('a refused save (%s) shows the server`s messages and keeps the edits', async (_, answer, shown) => {
+      const { server, set, save, toasts, page, bodies, texts, element } = await setUp();
+      server.answer('customer/edit', answer);
       set('firstName', 'Annika');
       await save();
+      const messages: Record<string, string[]> = {};
+      for (const line of Array.from(element.querySelectorAll('.message'))) {
+        const field = line.getAttribute('data-field') ?? '';
+        (messages[field] ??= []).push(line.textContent?.trim() ?? '');
+      }
+      expect(messages).toEqual(shown);
+      expect(texts('[role="alert"]')).toEqual(shown['msg'] ?? []);
       expect(toasts.shown).toEqual([]);
       expect(bodies('quorvan-customer/details').length).toBe(1);
       expect(page.registerForm.controls.firstName.value).toBe('Annika');
+    });
+
+    it('the next save that goes through takes the messages away', async () => {
+      const { server, save, texts } = await setUp();
+      server.answer('customer/edit', { status: false, msg: 'Bitte später erneut' });
+      await save();
+      expect(texts('.message')).toEqual(['Bitte später erneut']);
+      server.answer('customer/edit', { status: true, msg: 'Gespeichert' });
+      await save();
+      expect(texts('.message')).toEqual([]);
     });
 
     it('a failed save brings the button back and ends the busy flag', async () => {
@@ -248,6 +278,13 @@ describe('ProfileUpdatePage', () => {
       });
       expect(texts('.message[data-field="password"]')).toEqual(['zu kurz']);
       expect(texts('.message[data-field="confirm_password"]')).toEqual(['stimmt nicht']);
+    });
+
+    it('a refusal in words of its own does not show at the profile`s save button', async () => {
+      const { page, update, texts } = await withPasswordForm({ status: false, msg: 'Nicht erlaubt' });
+      await page.updatePassword();
+      update();
+      expect(texts('.message[data-field="msg"]')).toEqual([]);
     });
 
     it('an accepted change loads the details again and keeps the fields', async () => {

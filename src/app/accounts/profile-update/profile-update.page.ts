@@ -105,6 +105,8 @@ export class ProfileUpdatePage implements AfterViewInit {
   msgOtp: DeletionResult = { msg: '', type: '' };
   otp = '';
   showPassword: Record<PasswordField, boolean> = { password: false, confirm_password: false };
+  /** The form whose save the server refused last: a plain-text refusal shows beside that form's button. */
+  refusedForm: 'profile' | 'password' | null = null;
 
   readonly registerForm = new FormGroup<Record<ProfileControl, FormControl<string>>>({
     firstName: this.control(0),
@@ -206,8 +208,13 @@ export class ProfileUpdatePage implements AfterViewInit {
     return failingMessages(PROFILE_FIELDS[index]?.checks ?? [], control.errors);
   }
 
-  protected serverMessages(field: PasswordField): string[] {
+  /** The server's messages under a field of the record, or under "msg" for a refusal in words of its own. */
+  protected serverMessages(field: string): string[] {
     return fieldMessages(this.appService.appObject.errors, field);
+  }
+
+  protected get profileRefusal(): string[] {
+    return this.refusedForm === 'profile' ? this.serverMessages('msg') : [];
   }
 
   protected get primaryColor(): string | null {
@@ -285,11 +292,16 @@ export class ProfileUpdatePage implements AfterViewInit {
     this.profile_details.newsalert = this.newsalert ? 'true' : 'false';
     if (this.isSocial) this.profile_details.email = this.emailAddressBackup;
     this.isUpdateInProgress = true;
+    this.refusedForm = null;
     try {
       const reply = await this.appService.updateProfile(this.profile_details);
       if (isSuccess(reply)) {
         if (typeof reply.msg === 'string' && reply.msg !== '') void this.appService.showToast(reply.msg);
         await this.getUserDetails();
+      } else {
+        // Without its reason the customer would take the kept edits for saved.
+        this.appService.appObject.errors = getErrorArray(reply.msg);
+        this.refusedForm = 'profile';
       }
     } catch (failure) {
       this.appService.appObject.isLoading = false;
@@ -307,14 +319,19 @@ export class ProfileUpdatePage implements AfterViewInit {
     this.passwordForm.markAllAsTouched();
     if (this.passwordForm.invalid || !this.passwordChange) return;
     let reply: ApiResponse;
+    this.refusedForm = null;
     try {
       reply = await this.appService.updatePassword(this.passwordDetails);
     } catch (failure) {
       console.warn('Password could not be changed', failure instanceof Error ? failure.message : '');
       return;
     }
-    if (isSuccess(reply)) await this.getUserDetails();
-    else this.appService.appObject.errors = getErrorArray(reply.msg);
+    if (isSuccess(reply)) {
+      await this.getUserDetails();
+    } else {
+      this.appService.appObject.errors = getErrorArray(reply.msg);
+      this.refusedForm = 'password';
+    }
   }
 
   // Logout and deletion

@@ -271,8 +271,43 @@ describe('OrderSummeryPage', () => {
       await page.pass(500);
       expect(page.textOf('row-coupon')).toBe('key.coupon -3.00 €');
       expect(page.textOf('row-fee')).toBe('key.paypal\u00a0key.transaction_fee 0.75 €');
-      expect(page.textOf('row-discount')).toBe('App-Rabatt -20 % -1.10 €');
+      expect(page.textOf('row-discount')).toBe('App-Rabatt -20 % (-1.10 €)');
       expect(page.shown('row-tax')).toBeNull();
+    });
+
+    it('shows the discounts as part of the subtotal they were taken from, not as a second discount', async () => {
+      const page = setUp();
+      // Items and subtotal are after the discounts: 8.50 less 10 % is 7.65, and so is the total.
+      page.server.answer(
+        'order/details',
+        answer({
+          items: [{ count: 1, name: 'Lasagne', topingList: [], gross_total_with_discount: 7.65 }],
+          total_with_discount_price: 7.65,
+          taxList: [],
+          delivery_cost: 0,
+          discountList: [{ name: 'anytime 10%', discount_amount: 0.85 }],
+          gross_total: 7.65,
+        }),
+      );
+      await page.pass(500);
+      const rows = Array.from(page.element.querySelectorAll('[data-testid="prices"] [data-testid^="row-"]'));
+      expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual([
+        'row-net',
+        'row-discount',
+        'row-delivery',
+        'row-gross',
+      ]);
+      expect(page.textOf('row-net')).toBe('key.net_total (key.tax_and_discount_included) € 7.65');
+      expect(page.textOf('row-discount')).toBe('anytime 10% (-€ 0.85)');
+      expect(page.shown('row-discount')?.classList).toContain('included');
+    });
+
+    it('without discounts the subtotal carries no note', async () => {
+      const page = setUp();
+      page.server.answer('order/details', answer());
+      await page.pass(500);
+      expect(page.textOf('row-net')).toBe('key.net_total € 19.50');
+      expect(page.shown('row-discount')).toBeNull();
     });
 
     it('an answer with records where its lists belong shows what it can and throws nothing', async () => {
