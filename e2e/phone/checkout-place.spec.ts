@@ -239,6 +239,28 @@ test('a double tap on the submit sends one order', async ({ page }) => {
   expect((await sampleServer.postPaths()).filter((path) => path === 'special-open-close-days/check')).toHaveLength(1);
 });
 
+test('back on the checkout after a cash pickup was placed: a tap sends no empty order and says the cart is empty', async ({
+  page,
+}) => {
+  const checkout = await checkOutAsGuest(page, { method: 'pickup' });
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
+  expect(await orderRequests()).toHaveLength(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/checkout$/);
+  const again = page.locator('app-checkout');
+  await expect(again.getByTestId('slot-select')).toBeVisible({ timeout: 10_000 });
+  await expect(again.getByTestId('proceed-order')).toContainText('0.00');
+  await again.getByTestId('proceed-order').click();
+
+  await expect(page.locator('ion-toast')).toContainText('Ihr Warenkorb ist leer.');
+  await expect(page).toHaveURL(/\/checkout$/);
+  expect(await orderRequests()).toHaveLength(1);
+  expect(await cartLines(page)).toEqual([]);
+});
+
 test('an order the server fails with HTTP 500 says so and keeps the customer on the checkout with the cart', async ({
   page,
   consoleGuard,

@@ -256,12 +256,42 @@ test.describe("back from the payment page in a phone's browser", () => {
     expect(checks.map((entry) => (entry.body as { payment_id: string }).payment_id)).toContain(paymentId);
   });
 
-  test('a return that claims payment for an unpaid order keeps the cart and says it failed', async ({ page }) => {
-    const { paymentId } = await orderOnline(page);
-    await page.goto(`http://127.0.0.1:4200/restaurant/ferrowind-altstadt?checkoutStatus=true&paymentId=${paymentId}`);
-    await expect(page.locator('ion-toast')).toContainText('Die Zahlung ist fehlgeschlagen', { timeout: 10_000 });
+  test('paid, but not yet booked on the way back: a waiting note and no failure, then the order status page', async ({
+    page,
+  }) => {
+    const { paymentId, pay } = await orderOnline(page);
+    // The server books the payment only after the customer is back.
+    await sampleServer.holdPayment(2);
+    await pay.click();
+
     await expect(page).toHaveURL(/\/restaurant\/ferrowind-altstadt\?/);
+    await expect(page.getByTestId('payment-pending')).toBeVisible();
     expect(await cartLines(page)).toEqual([[401, 2]]);
+    await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$`), { timeout: 10_000 });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await cartLines(page)).toEqual([]);
+    const checks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+    expect(checks).toHaveLength(3);
+  });
+
+  test('a return that claims payment the server has not booked in 30 s: no failure, an empty cart and the order status page', async ({
+    page,
+  }) => {
+    const { paymentId } = await orderOnline(page);
+    // The page's clock, so that its 30 s of asking pass at once.
+    await page.clock.install({ time: new Date(LUNCH_TIME) });
+    await page.goto(`http://127.0.0.1:4200/restaurant/ferrowind-altstadt?checkoutStatus=true&paymentId=${paymentId}`);
+    await expect(page.getByTestId('payment-pending')).toBeVisible({ timeout: 10_000 });
+    expect(await cartLines(page)).toEqual([[401, 2]]);
+
+    await page.clock.runFor(30_000);
+    await expect(page).toHaveURL(new RegExp(`/order-summery/${paymentId}$`), { timeout: 10_000 });
+    await expect(page.locator('app-order-summery').getByTestId('page-title')).toContainText(paymentId);
+    expect(await cartLines(page)).toEqual([]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.getByText(/fehlgeschlagen|abgebrochen/)).toHaveCount(0);
+    const checks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
+    expect(checks.length).toBeGreaterThan(1);
   });
 });
 

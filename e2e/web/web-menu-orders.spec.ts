@@ -137,7 +137,7 @@ for (const size of SIZES) {
       expect(await cartLength(page)).toBe(1);
     });
 
-    test('a payment page that says "true" for an order the server does not know: the panel waits, and after 30 s the failure shows and the cart stays', async ({
+    test('a payment page that says "true" for an order the server never books: the panel waits, and after 30 s the cart is emptied and the order status shows, without a failure', async ({
       page,
     }) => {
       const menu = new WebMenu(page);
@@ -149,11 +149,11 @@ for (const size of SIZES) {
       await expect(menu.panel.getByTestId('payment-pending')).toBeVisible();
       await expect(menu.panel.getByTestId('checkout-button')).toHaveCount(0);
       await page.clock.runFor(30_000);
-      await expect(page.locator('ion-toast')).toContainText('Die Zahlung wurde abgebrochen', { timeout: 5_000 });
+      const status = new StorefrontPopover(page);
+      await expect(status.view).toHaveAttribute('data-view', 'order-summary', { timeout: 5_000 });
       await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
-      await expect(menu.panel.getByTestId('checkout-button')).toBeVisible();
-      expect(await cartLength(page)).toBe(1);
-      await expect(page.locator('app-modal-popover')).toHaveCount(0);
+      await expect.poll(() => cartLength(page)).toBe(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt$/);
       const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
       expect(asks.length).toBeGreaterThan(1);
@@ -231,6 +231,7 @@ test('back from the payment page before the server has booked the payment: the p
   await expect(status.title).toContainText(/Abholung - FW\d+$/);
   await expect.poll(() => cartLength(page)).toBe(0);
   await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
   expect(asks).toHaveLength(3);
 });
@@ -241,4 +242,29 @@ test('the terms link at the checkout opens the terms page of the current languag
   await expect(popover.view).toHaveAttribute('data-view', 'pages');
   await expect(popover.title).toHaveText('AGB');
   await expect(popover.view.getByRole('heading', { name: 'Allgemeine Geschäftsbedingungen' })).toBeVisible();
+});
+
+test('paid, but still not booked 30 s after the way back: no failed or cancelled text, an empty cart and the order status', async ({
+  page,
+}) => {
+  const menu = await toPaymentPage(page);
+  const paymentId = new URL(page.url()).pathname.split('/')[2];
+  // The server never books it while the customer waits.
+  await sampleServer.holdPayment();
+  // The page's clock, so that its 30 s of asking pass at once.
+  await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
+  await page.getByTestId('payment-pay').click();
+
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+  await expect(menu.panel.getByTestId('payment-pending')).toBeVisible();
+  expect(await cartLength(page)).toBe(1);
+  await page.clock.runFor(30_000);
+
+  const status = new StorefrontPopover(page);
+  await expect(status.view).toHaveAttribute('data-view', 'order-summary', { timeout: 5_000 });
+  await expect(status.title).toContainText(`Abholung - ${paymentId}`);
+  await expect.poll(() => cartLength(page)).toBe(0);
+  await expect(menu.lines).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.getByText(/fehlgeschlagen|abgebrochen/)).toHaveCount(0);
 });

@@ -405,6 +405,21 @@ describe('placing an order', () => {
     expect(navigate).toHaveBeenCalledWith(['home'], { queryParams: { calculationFailed: true }, replaceUrl: true });
   });
 
+  it.each([false, true])('an empty cart sends nothing and says the cart is empty (fromWeb %s)', async (fromWeb) => {
+    const harness = setUp({ web: fromWeb });
+    const { service, server, navigate } = harness;
+    // What the checkout still holds after the order before was placed and the cart cleared.
+    expect(cartOf(harness)).toEqual([]);
+
+    expect(await service.placeOrder(fromWeb)).toBeUndefined();
+    expect(server.paths()).toEqual([]);
+    expect(harness.toasts.shown).toEqual([
+      { message: 'key.cart_empty', color: 'danger', position: 'bottom', duration: 5000 },
+    ]);
+    expect(service.appObject.isLoading).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('paid at the door in the web storefront: the caller gets the reply and shows the order itself', async () => {
     const harness = setUp({ web: true });
     const { service, navigate } = harness;

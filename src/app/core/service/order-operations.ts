@@ -109,6 +109,12 @@ export abstract class OrderOperations extends AccountOperations {
     const { appObject } = this;
     const order = appObject.orderObject;
     const details = order.order_details;
+    // The checkout may still show after the last order emptied the cart: an order without lines is no order.
+    if (order.cart.length === 0) {
+      void this.showToast(this.translate.instant('key.cart_empty') as string, 'danger', 'bottom', 5000);
+      appObject.isLoading = false;
+      return undefined;
+    }
     if (appObject.user.type === 'guest') {
       Object.assign(appObject.user, splitGuestName(details.name), {
         email: details.email,

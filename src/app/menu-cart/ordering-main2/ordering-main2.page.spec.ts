@@ -137,34 +137,6 @@ describe('OrderingMain2Page: back from the payment page', () => {
       { checked: true, route: null, toast: true },
     ],
     [
-      'browser, "true" but processing',
-      ['mobileweb'],
-      { checkoutStatus: 'true', paymentId: 'FW1001' },
-      state('processing'),
-      { checked: true, route: null, toast: true },
-    ],
-    [
-      'browser, "true" but refused',
-      ['mobileweb'],
-      { checkoutStatus: 'true', paymentId: 'FW1001' },
-      { status: false, msg: 'unknown' },
-      { checked: true, route: null, toast: true },
-    ],
-    [
-      'browser, "true" and the call failed',
-      ['mobileweb'],
-      { checkoutStatus: 'true', paymentId: 'FW1001' },
-      new Error('offline'),
-      { checked: true, route: null, toast: true },
-    ],
-    [
-      'browser, "true" and the empty answer',
-      ['mobileweb'],
-      { checkoutStatus: 'true', paymentId: 'FW1001' },
-      {},
-      { checked: true, route: null, toast: true },
-    ],
-    [
       'browser, "true" with a crafted id',
       ['mobileweb'],
       { checkoutStatus: 'true', paymentId: '../checkout' },
@@ -239,6 +211,82 @@ describe('OrderingMain2Page: back from the payment page', () => {
     gone.config.platformReady = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(gone.toasts.shown).toEqual([]);
+  });
+});
+
+describe('OrderingMain2Page: a payment the server has not booked yet', () => {
+  const state = (status: string): ApiResponse => ({ status: true, data: { payment_id: 'FW1001', status } });
+  const pending = state('pending');
+
+  /** Back in a phone's browser with these answers to the status asks, in turn; the last one repeats. */
+  function returned(answers: Array<ApiResponse | Error>) {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = menuPage({ platform: ['mobileweb'] });
+    let asked = 0;
+    page.server.answer('order/payment/status', () => answers[Math.min(asked++, answers.length - 1)]);
+    page.enter();
+    page.setQuery({ checkoutStatus: 'true', paymentId: 'FW1001' });
+    const asks = () => page.server.paths().filter((path) => path === 'order/payment/status').length;
+    const waiting = () => {
+      page.view.update();
+      return page.view.element.querySelector('[data-testid="payment-pending"]') !== null;
+    };
+    const toasts = () => page.toasts.shown.map((toast) => toast.message);
+    return { page, asks, waiting, toasts };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks every 3 s with a waiting note, and once paid empties the cart and opens the order', async () => {
+    const { page, asks, waiting, toasts } = returned([pending, new Error('offline'), pending, state('paid')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asks(), waiting(), page.service.appObject.orderObject.cart]).toEqual([1, true, [LINE]]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(asks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1 + 3000 + 3000);
+    expect([asks(), waiting(), toasts(), page.service.appObject.orderObject.cart]).toEqual([4, false, [], []]);
+    expect(page.navigate.mock.calls).toEqual([[['order-summery', 'FW1001']]]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(asks()).toBe(4);
+  });
+
+  it('cancelled after a wait: the failure once, the cart stays, no more asks', async () => {
+    const { page, asks, waiting, toasts } = returned([pending, state('cancelled')]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([asks(), waiting(), toasts(), page.service.appObject.orderObject.cart]).toEqual([
+      2,
+      false,
+      ['Zahlung fehlgeschlagen'],
+      [LINE],
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts().length, page.navigate.mock.calls]).toEqual([2, 1, []]);
+  });
+
+  it('still not booked after 30 s: no failure, the cart goes and the order status opens', async () => {
+    const { page, asks, waiting, toasts } = returned([pending]);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([waiting(), page.service.appObject.orderObject.cart, page.navigate.mock.calls]).toEqual([true, [LINE], []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([waiting(), toasts(), page.service.appObject.orderObject.cart]).toEqual([false, [], []]);
+    expect(page.navigate.mock.calls).toEqual([[['order-summery', 'FW1001']]]);
+    const asked = asks();
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([asks(), toasts()]).toEqual([asked, []]);
+  });
+
+  it.each<[string, (page: ReturnType<typeof menuPage>) => void]>([
+    ['leaving the page', (page) => page.leave()],
+    ['the page going', (page) => page.view.ref.destroy()],
+    ['a newer return saying it failed', (page) => page.setQuery({ checkoutStatus: 'false' })],
+  ])('%s ends the asks and the time limit', async (_, stop) => {
+    const { page, asks } = returned([pending]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asks()).toBe(2);
+    stop(page);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([asks(), page.service.appObject.orderObject.cart, page.navigate.mock.calls]).toEqual([2, [LINE], []]);
   });
 });
 

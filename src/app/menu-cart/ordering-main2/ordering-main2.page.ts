@@ -4,6 +4,7 @@ import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -17,7 +18,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/api/api-response';
 import { AppService } from '../../core/app.service';
-import { paymentStep } from '../../core/orders/payment';
+import { PaymentReturnFollowUp } from '../../core/orders/payment-return';
 import type { OpenDetails } from '../../core/order-types/order-types';
 import type { RestaurantLoad } from '../../core/service/restaurant-operations';
 import { CLOCK } from '../../core/platform/clock';
@@ -53,6 +54,7 @@ const WAIT_STEP_MS = 100;
     IonHeader,
     IonContent,
     IonIcon,
+    IonSpinner,
     TranslatePipe,
     DeliveryMethodSelectComponent,
     OrderListComponent,
@@ -78,6 +80,9 @@ export class OrderingMain2Page implements OnDestroy {
   private readonly entryTimers = new PageTimers();
   /** Waits of the payment return, ended when the page goes. */
   private readonly pageTimers = new PageTimers();
+  private readonly paymentFollowUp = new PaymentReturnFollowUp((paymentId) =>
+    this.appService.checkPaymentStatus(paymentId),
+  );
   /** A restaurant or categories without an answer are asked again while the page shows. */
   private readonly menuRetry = this.appService.loadRetry(inject(DestroyRef));
 
@@ -114,6 +119,7 @@ export class OrderingMain2Page implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     if (this.shown) this.leave();
+    this.paymentFollowUp.end();
     this.pageTimers.clear();
   }
 
@@ -121,6 +127,7 @@ export class OrderingMain2Page implements OnDestroy {
     this.shown = false;
     this.entryTimers.clear();
     this.menuRetry.stop();
+    this.paymentFollowUp.end();
     // Ends the staged dish loads with the rest of the load still pending.
     this.appService.leaveRestaurantMenu();
   }
@@ -176,6 +183,7 @@ export class OrderingMain2Page implements OnDestroy {
   private readQuery(params: ParamMap): void {
     const query = readMenuQuery(params, this.appService.isMobileWeb());
     if (query.openCart) this.openCart = true;
+    if (query.payment.kind !== 'none') this.paymentFollowUp.end();
     if (query.payment.kind === 'failed') void this.paymentFailed();
     else if (query.payment.kind === 'check') void this.paymentReturned(query.payment.paymentId);
   }
@@ -185,22 +193,23 @@ export class OrderingMain2Page implements OnDestroy {
     return this.pageTimers.until(() => this.appService.config.platformReady, WAIT_STEP_MS);
   }
 
-  /** The return address is only a claim: the server says whether the order was paid. */
+  /**
+   * The return address is only a claim: the server says whether the order was
+   * paid, and may not have booked it yet. Not booked by the time limit, the
+   * order still stands on the server: the cart goes as after a paid return and
+   * the order's status follows it, so the customer is not led to pay twice.
+   */
   private async paymentReturned(paymentId: string): Promise<void> {
     if (!isSafePaymentId(paymentId)) {
       await this.paymentFailed();
       return;
     }
-    if (!(await this.started())) return;
-    const reply = await this.appService.checkPaymentStatus(paymentId).catch((error: unknown) => {
-      console.warn('payment status error : ', error);
-      return undefined;
-    });
-    if (this.destroyed) return;
-    if (paymentStep(reply, '').kind !== 'paid') {
+    const outcome = await this.paymentFollowUp.follow(paymentId, this.started());
+    if (outcome === 'cancelled') {
       await this.paymentFailed();
       return;
     }
+    if (outcome !== 'paid' && outcome !== 'unbooked') return;
     await this.appService.clearCart();
     await this.router.navigate(['order-summery', paymentId]);
   }
@@ -213,6 +222,11 @@ export class OrderingMain2Page implements OnDestroy {
   }
 
   // The view
+
+  /** The server has not said yet how the returned payment went. */
+  protected get paymentPending(): boolean {
+    return this.paymentFollowUp.pending;
+  }
 
   protected get restaurantName(): string {
     const name = this.appService.appObject.selectedRestaurantDetails['name'];

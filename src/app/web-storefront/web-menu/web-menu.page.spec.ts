@@ -330,20 +330,19 @@ describe('WebMenuPage: a payment the server is still processing', () => {
     expect([asks(), toasts().length, w.popovers()]).toEqual([2, 1, []]);
   });
 
-  it('still pending after 30 s: gives up with one failure toast, and the cart stays', async () => {
+  it('still pending after 30 s: no failure, but the cart goes and the order shows, as for a paid return', async () => {
     const { w, asks, panel, toasts } = returned([pending]);
     await vi.advanceTimersByTimeAsync(29_999);
-    expect([toasts(), panel().waiting]).toEqual([[], true]);
+    expect([toasts(), panel().waiting, w.cart().length, w.popovers()]).toEqual([[], true, 1, []]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([toasts(), panel(), w.cart().length]).toEqual([
-      [TEXTS.payment_failed_try_again],
-      { waiting: false, checkout: true },
-      1,
+    expect([toasts(), panel(), w.cart().length]).toEqual([[], { waiting: false, checkout: false }, 0]);
+    expect(w.popovers().map((modal) => ({ ...modal.inputs, cssClass: modal.options.cssClass }))).toEqual([
+      { type: 'order-summary', title: 'key.pickup', uniqueId: 'FW1001', cssClass: 'order-popup' },
     ]);
     const asked = asks();
     expect(asked).toBe(10);
     await vi.advanceTimersByTimeAsync(40_000);
-    expect([asks(), toasts().length, w.popovers()]).toEqual([asked, 1, []]);
+    expect([asks(), toasts(), w.popovers().length]).toEqual([asked, [], 1]);
   });
 
   it.each<[string, ApiResponse | Error]>([

@@ -42,7 +42,7 @@ import { pathSegment } from '../../core/api/path-segment';
 import { AppService } from '../../core/app.service';
 import type { CartLine, CouponDetails } from '../../core/cart/cart-types';
 import { DishPricePipe, PricePipe } from '../../core/format/price.pipes';
-import { paymentStep } from '../../core/orders/payment';
+import { PaymentReturnFollowUp } from '../../core/orders/payment-return';
 import { ANIMATE_ON_SCROLL } from '../../core/platform/animate-on-scroll';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import { isSet } from '../../core/rules/set';
@@ -90,9 +90,6 @@ export const SETTINGS_POLL_MS = 1000;
 export const EFFECT_START_MS = 1000;
 export const FAVOURITE_NOTICE_MS = 2000;
 export const PAYMENT_FAILED_TOAST_MS = 2000;
-/** A payment the server still processes is asked after again this often, and given up on after this long. */
-export const PAYMENT_POLL_MS = 3000;
-export const PAYMENT_GIVE_UP_MS = 30_000;
 export const SCROLL_CHECK_MS = 1000;
 export const ORDER_PROCESS_MS = 10;
 /** The fly-to-cart steps, counted from the tap. */
@@ -102,13 +99,6 @@ const WAIT_STEP_MS = 100;
 const REST = 'animation-cart-icon';
 
 type PanelAction = 'send_to_kitchen' | 'pay';
-
-/** A payment the page follows after the payment page sent the customer back. */
-interface PaymentFollowUp {
-  paymentId: string;
-  next?: ReturnType<typeof setTimeout>;
-  deadline?: ReturnType<typeof setTimeout>;
-}
 
 /**
  * The storefront's one-page menu of one restaurant: the band with order type
@@ -165,14 +155,16 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   /** Dishes on their way to the cart: they are set free again if the page goes first. */
   private readonly flying = new Set<Dish>();
   private shownSubscriptions: Subscription[] = [];
-  private paymentFollowUp: PaymentFollowUp | undefined;
+  private readonly paymentFollowUp = new PaymentReturnFollowUp((paymentId) =>
+    this.appService.checkPaymentStatus(paymentId),
+  );
   private destroyed = false;
   // The page's title polls outlive a quick move to another page: only the shown page names the tab.
   private shown = true;
 
   /** The server has not yet said whether the returned payment went through: no second payment is offered. */
   get paymentPending(): boolean {
-    return this.paymentFollowUp !== undefined;
+    return this.paymentFollowUp.pending;
   }
 
   constructor() {
@@ -237,7 +229,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   ionViewWillLeave(): void {
     this.shown = false;
     this.unfollow();
-    this.endPaymentFollowUp();
+    this.paymentFollowUp.end();
   }
 
   private unfollow(): void {
@@ -248,7 +240,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   private end(): void {
     this.destroyed = true;
     this.unfollow();
-    this.endPaymentFollowUp();
+    this.paymentFollowUp.end();
     this.timers.clear();
     this.waits.clear();
     for (const dish of this.flying) dish.progressing = false;
@@ -317,7 +309,7 @@ export class WebMenuPage implements OnInit, AfterViewInit {
       queryParamsHandling: 'merge',
       replaceUrl: true,
     });
-    this.endPaymentFollowUp();
+    this.paymentFollowUp.end();
     if (payment.kind === 'failed') this.timers.later(() => this.paymentFailed(), PAYMENT_FAILED_TOAST_MS);
     else void this.paymentReturned(payment.paymentId);
   }
@@ -330,49 +322,14 @@ export class WebMenuPage implements OnInit, AfterViewInit {
 
   /**
    * The payment page may send the customer back before the server has booked
-   * the payment: its status is asked again until it is paid or cancelled, or
-   * until the page gives up on it.
+   * the payment. Not booked by the time limit, the order still stands on the
+   * server: the cart goes as after a paid return and the order's status follows
+   * it, so the customer is not led to pay a second time.
    */
   private async paymentReturned(paymentId: string): Promise<void> {
-    this.endPaymentFollowUp();
-    const followUp: PaymentFollowUp = { paymentId };
-    this.paymentFollowUp = followUp;
-    followUp.deadline = setTimeout(() => {
-      if (!this.isFollowing(followUp)) return;
-      this.endPaymentFollowUp();
-      this.paymentFailed();
-    }, PAYMENT_GIVE_UP_MS);
-    if (!(await this.started()) || !this.isFollowing(followUp)) return;
-    await this.askPaymentStatus(followUp);
-  }
-
-  private async askPaymentStatus(followUp: PaymentFollowUp): Promise<void> {
-    const reply = await this.appService.checkPaymentStatus(followUp.paymentId).catch((error: unknown) => {
-      console.warn('payment status error : ', error);
-      return undefined;
-    });
-    if (!this.isFollowing(followUp)) return;
-    // As on the phone, only "paid" and "cancelled" settle it; anything else, a failed ask too, is no answer yet.
-    const step = paymentStep(reply, '');
-    if (step.kind === 'paid' || step.kind === 'cancelled') {
-      this.endPaymentFollowUp();
-      if (step.kind === 'paid') this.paymentSucceeded(followUp.paymentId);
-      else this.paymentFailed();
-      return;
-    }
-    followUp.next = setTimeout(() => void this.askPaymentStatus(followUp), PAYMENT_POLL_MS);
-  }
-
-  private isFollowing(followUp: PaymentFollowUp): boolean {
-    return this.paymentFollowUp === followUp && !this.destroyed;
-  }
-
-  private endPaymentFollowUp(): void {
-    const followUp = this.paymentFollowUp;
-    if (!followUp) return;
-    clearTimeout(followUp.next);
-    clearTimeout(followUp.deadline);
-    this.paymentFollowUp = undefined;
+    const outcome = await this.paymentFollowUp.follow(paymentId, this.started());
+    if (outcome === 'paid' || outcome === 'unbooked') this.paymentSucceeded(paymentId);
+    else if (outcome === 'cancelled') this.paymentFailed();
   }
 
   private paymentSucceeded(paymentId: string): void {
