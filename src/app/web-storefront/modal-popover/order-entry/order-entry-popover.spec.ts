@@ -387,6 +387,79 @@ describe('confirming the address', () => {
     }
   });
 
+  describe('reprices the cart for the step of the new address', () => {
+    // Five distance steps of 1 km: 2.00 € up to 6.00 € delivery, 10 € up to 30 € minimum.
+    const TARIFF = {
+      delivery_charge_type: 'distance',
+      delivery_cost: JSON.stringify([2, 3, 4, 5, 6].map((cost) => ({ cost: cost.toFixed(2) }))),
+      min_order_amounts: JSON.stringify([10, 15, 20, 25, 30].map((amount) => ({ amount: amount.toFixed(2) }))),
+    };
+    const FIXED = {
+      delivery_charge_type: 'fixed_amount',
+      fixed_delivery_amount: 3.5,
+      fixed_delivery_amount_apply_as: 'fixed',
+    };
+    const PARSED_METHODS = [{ displayName: 'Bar', id: 'cod', isActive: 'true' }];
+    type Terms = Partial<Restaurant>;
+    const cases: Array<[string, Terms, Terms, { delivery_cost: number; min_amount: number }]> = [
+      [
+        'step 1 to step 5',
+        { distance_to_location: 1 },
+        { distance_to_location: 4.6 },
+        { delivery_cost: 6, min_amount: 30 },
+      ],
+      [
+        'step 5 to step 1',
+        { distance_to_location: 4.6 },
+        { distance_to_location: 0.8 },
+        { delivery_cost: 2, min_amount: 10 },
+      ],
+      [
+        'opened for pickup, without a distance, to a far step',
+        {},
+        { distance_to_location: 4.6 },
+        { delivery_cost: 6, min_amount: 30 },
+      ],
+      [
+        'a fixed delivery amount',
+        { ...FIXED, distance_to_location: 1 },
+        { ...FIXED, distance_to_location: 3.2 },
+        { delivery_cost: 3.5, min_amount: 20 },
+      ],
+    ];
+    const openers: Array<[string, Partial<Host>]> = [
+      ['from checkout', { isFromCheckoutToLocationSelect: true }],
+      ['the address button', { justSelectDeliveryAddress: true }],
+    ];
+
+    it.each(
+      openers.flatMap(([opener, inputs]) =>
+        cases.map(([name, held, listed, expected]) => [opener, name, inputs, held, listed, expected] as const),
+      ),
+    )('%s, %s', async (_opener, _name, inputs, held, listed, expected) => {
+      const { host, service, server } = setUp({ app_configuration: { has_multiple_restaurants: false } });
+      Object.assign(host, inputs, { type: 'location-select' });
+      Object.assign(service.appObject, {
+        selectedDeliveryMethod: 'delivery',
+        myAddress: { name: 'Salzstraße, 14, 79098, Freiburg', lat: 47.99, lng: 7.85 },
+        selectedRestaurantId: altstadt.id,
+        selectedRestaurantDetails: { ...altstadt, ...TARIFF, payment_methods: PARSED_METHODS, ...held },
+      });
+      service.appObject.orderObject.cart = [{ dish_id: 202, count: 1, name: 'Penne' }];
+      service.appObject.orderObjectDup.cart = [
+        { id: 202, name: 'Penne', is_size: 'false', is_customise: 'false', delivery: 12, pickup: 12 },
+      ];
+      server.answer(
+        'restaurant/list',
+        list({ ...altstadt, ...TARIFF, payment_methods: '[{"id":"cod","isActive":"true"}]', ...listed }),
+      );
+      await host.addressSelectAction();
+      expect(host.backs + host.closes.length).toBe(1);
+      expect(service.appObject.orderObject.cart_summery).toMatchObject(expected);
+      expect(service.appObject.selectedRestaurantDetails['payment_methods']).toEqual(PARSED_METHODS);
+    });
+  });
+
   it('in the favourite delivery search opens the favourite when it delivers there', async () => {
     const { host, service, server, navigate } = setUp({ is_franchise: 'true' });
     Object.assign(host, { type: 'location-select', isFavouriteRestaurantDeliverySearch: true });

@@ -377,15 +377,15 @@ export abstract class OrderEntryPopover {
       }
       return;
     }
-    const served = openRestaurantServed(
-      appObject.restaurants,
-      appObject.selectedRestaurantDetails['id'],
-      this.fromCheckout,
-    );
-    if (served === 'not-served') {
+    const openId = appObject.selectedRestaurantDetails['id'];
+    const served = openRestaurantServed(appObject.restaurants, openId, this.fromCheckout);
+    const listed = listedRestaurant(appObject.restaurants, openId);
+    if (served === 'not-served' || !listed) {
       await this.appService.clearAddress('selected_restaurant_cannot_delivery_to_selected_address');
       return;
     }
+    // The held record was priced for the old address.
+    this.appService.takeDeliveryTermsOf(listed as Restaurant);
     await this.appService.calculateCartAmounts();
     if (this.isDestroyed) return;
     if (served === 'back-to-checkout') this.navigateBackward();
