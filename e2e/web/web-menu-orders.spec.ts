@@ -3,6 +3,7 @@ import { mapsReady, withAppService } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { AddressView, OrderTypeView, StorefrontPopover, TableView } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
+import { euro } from '../support/cart';
 import { PENNE, WebMenu } from '../support/web-menu';
 
 // Near Salzstraße in Freiburg, where the geocoding stand-in knows a full address.
@@ -233,4 +234,54 @@ test('back from the payment page before the server has booked the payment: the p
   await expect(menu.panel.getByTestId('payment-pending')).toHaveCount(0);
   const asks = (await sampleServer.log()).filter((entry) => entry.path === 'order/payment/status');
   expect(asks).toHaveLength(3);
+});
+
+/** The menu's address button, an address typed and picked in the search, and confirmed. */
+async function chooseAddress(page: Page, menu: WebMenu, typed: string): Promise<void> {
+  await menu.addressButton.click();
+  const popover = new StorefrontPopover(page);
+  const address = new AddressView(popover);
+  // The search is attached a moment after the view opens.
+  await expect(async () => {
+    await address.field.fill(typed);
+    await address.field.press('Enter');
+    expect(await withAppService(page, (app) => app.appObject.myAddress.name)).toContain(typed);
+  }).toPass({ timeout: 5_000 });
+  await address.confirmButton.click();
+  await expect(popover.modal).toHaveCount(0);
+  await expect(menu.addressButton).toContainText(typed);
+}
+
+test('an address at another distance step changes the delivery cost and the minimum, and the order carries the new cost', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.orderTypeButton.click();
+  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
+  await expect(menu.addressButton).toContainText('Lieferadresse');
+  await mapsReady(page);
+  const delivery = menu.panel.getByTestId('summary-delivery');
+  const minimum = menu.panel.getByTestId('minimum-warning');
+
+  // 3.8 km from the old town: its fourth step.
+  await chooseAddress(page, menu, 'Kappler');
+  await expect(delivery).toHaveText(euro(4.5));
+  await expect(minimum).toContainText(euro(20));
+  // 1 km: back to the first step.
+  await chooseAddress(page, menu, 'Günterstal');
+  await expect(delivery).toHaveText(euro(1.5));
+  await expect(minimum).toContainText(euro(12));
+
+  await menu.addPlain(PENNE);
+  await expect(minimum).toHaveCount(0);
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = await signInThroughPopover(page);
+  const checkout = await payWith(popover, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+  const placed = (await sampleServer.log()).filter((entry) => entry.path === 'order/add_v2');
+  expect(placed).toHaveLength(1);
+  expect(placed[0].body).toMatchObject({ cart_summery: { delivery_cost: 1.5, min_amount: 12 } });
 });
