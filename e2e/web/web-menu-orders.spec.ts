@@ -285,3 +285,46 @@ test('an address at another distance step changes the delivery cost and the mini
   expect(placed).toHaveLength(1);
   expect(placed[0].body).toMatchObject({ cart_summery: { delivery_cost: 1.5, min_amount: 12 } });
 });
+
+test('signing in at the checkout without an address, then one at another distance step: the same menu and the order carry its delivery cost', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.addPlain(PENNE);
+  await menu.orderTypeButton.click();
+  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
+  await mapsReady(page);
+  const delivery = menu.panel.getByTestId('summary-delivery');
+  await expect(delivery).toHaveText(euro(1.5));
+
+  // No address yet: after signing in the popover asks for one, then opens the brand's one restaurant.
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = new StorefrontPopover(page);
+  const login = popover.view.locator('app-login');
+  await input(login, '[data-testid="login-email"]').fill('anna.schmidt@example.de');
+  await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
+  await login.getByTestId('login-submit').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'location-select', { timeout: 10_000 });
+  const address = new AddressView(popover);
+  await expect(async () => {
+    await address.field.fill('Kappler');
+    await address.field.press('Enter');
+    expect(await withAppService(page, (app) => app.appObject.myAddress.name)).toContain('Kappler');
+  }).toPass({ timeout: 5_000 });
+  await address.confirmButton.click();
+  await expect(popover.modal).toHaveCount(0);
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+  // 3.8 km from the old town: its fourth step.
+  await expect(delivery).toHaveText(euro(4.5));
+  await expect(menu.panel.getByTestId('minimum-warning')).toHaveCount(0);
+
+  await menu.panel.getByTestId('checkout-button').click();
+  const checkout = await payWith(new StorefrontPopover(page), 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(new StorefrontPopover(page).view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+  const placed = (await sampleServer.log()).filter((entry) => entry.path === 'order/add_v2');
+  expect(placed).toHaveLength(1);
+  expect(placed[0].body).toMatchObject({ cart_summery: { delivery_cost: 4.5, min_amount: 20 } });
+});

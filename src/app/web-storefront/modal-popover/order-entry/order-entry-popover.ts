@@ -12,6 +12,7 @@ import { POPOVER_TYPES, type PopoverType } from '../../../core/popups/popover-ty
 import { PopupRegistry } from '../../../core/popups/popup-registry';
 import { areaLabel, mergeAreasWithPrices, type RestaurantWithAreas } from '../../../core/restaurants/area-rules';
 import type { Restaurant } from '../../../core/restaurants/catalogue';
+import { sameId } from '../../../core/rules/ids';
 import { isSet } from '../../../core/rules/set';
 import type { DeliveryAddress, ErrorMap } from '../../../core/state/app-object';
 import { orderEntryColours, type OrderEntryColours } from '../../../core/theme/order-entry-colours';
@@ -370,6 +371,7 @@ export abstract class OrderEntryPopover {
       const favourite = this.favourite;
       const listed = favourite && listedRestaurant(appObject.restaurants, favourite.id);
       if (favourite && listed) {
+        await this.repriceIfAlreadyOpen(favourite.id);
         void this.openMenu(favourite.slug);
         await this.close();
       } else {
@@ -419,6 +421,7 @@ export abstract class OrderEntryPopover {
     });
     switch (next.kind) {
       case 'open-branch':
+        await this.repriceIfAlreadyOpen(this.selectedBranch?.id);
         void this.openMenu(next.slug);
         await this.close();
         return;
@@ -446,8 +449,24 @@ export abstract class OrderEntryPopover {
       await this.handleBarModeNavigations(restaurant);
       return;
     }
+    await this.repriceIfAlreadyOpen(restaurant.id);
     void this.openMenu(restaurant.slug, { markedAsFavourite: false });
     await this.close();
+  }
+
+  /**
+   * Opened from its own page, a menu is not loaded again, so the open
+   * restaurant would keep the delivery terms of the address before: for
+   * delivery it takes them from the list just asked for the stored address.
+   */
+  private async repriceIfAlreadyOpen(id: unknown): Promise<void> {
+    const { appObject } = this.appService;
+    if (appObject.selectedDeliveryMethod !== 'delivery') return;
+    if (!sameId(id, appObject.selectedRestaurantDetails['id'])) return;
+    const listed = listedRestaurant(appObject.restaurants, id);
+    if (!listed) return;
+    this.appService.takeDeliveryTermsOf(listed as Restaurant);
+    await this.appService.calculateCartAmounts();
   }
 
   /** A card of the restaurant list: the menu, or in the favourite choice the new favourite. */
