@@ -236,10 +236,8 @@ test('back from the payment page before the server has booked the payment: the p
   expect(asks).toHaveLength(3);
 });
 
-/** The menu's address button, an address typed and picked in the search, and confirmed. */
-async function chooseAddress(page: Page, menu: WebMenu, typed: string): Promise<void> {
-  await menu.addressButton.click();
-  const popover = new StorefrontPopover(page);
+/** An address typed and picked in the address view's search, then confirmed. */
+async function confirmTypedAddress(page: Page, popover: StorefrontPopover, typed: string): Promise<void> {
   const address = new AddressView(popover);
   // The search is attached a moment after the view opens.
   await expect(async () => {
@@ -249,6 +247,12 @@ async function chooseAddress(page: Page, menu: WebMenu, typed: string): Promise<
   }).toPass({ timeout: 5_000 });
   await address.confirmButton.click();
   await expect(popover.modal).toHaveCount(0);
+}
+
+/** The menu's address button, and an address picked there. */
+async function chooseAddress(page: Page, menu: WebMenu, typed: string): Promise<void> {
+  await menu.addressButton.click();
+  await confirmTypedAddress(page, new StorefrontPopover(page), typed);
   await expect(menu.addressButton).toContainText(typed);
 }
 
@@ -307,14 +311,7 @@ test('signing in at the checkout without an address, then one at another distanc
   await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
   await login.getByTestId('login-submit').click();
   await expect(popover.view).toHaveAttribute('data-view', 'location-select', { timeout: 10_000 });
-  const address = new AddressView(popover);
-  await expect(async () => {
-    await address.field.fill('Kappler');
-    await address.field.press('Enter');
-    expect(await withAppService(page, (app) => app.appObject.myAddress.name)).toContain('Kappler');
-  }).toPass({ timeout: 5_000 });
-  await address.confirmButton.click();
-  await expect(popover.modal).toHaveCount(0);
+  await confirmTypedAddress(page, popover, 'Kappler');
   await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
   // 3.8 km from the old town: its fourth step.
   await expect(delivery).toHaveText(euro(4.5));
