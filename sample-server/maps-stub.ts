@@ -17,6 +17,9 @@ export const MAPS_STUB_SCRIPT = `(function () {
       c('200', '200', ['street_number']), c('Kaiser-Joseph-Str.', 'Kaiser-Joseph-Straße', ['route']), town('Freiburg'), country, c('79098', '79098', ['postal_code'])] },
     { text: 'Markgrafenstraße 9, 79312 Emmendingen', lat: 48.12118, lng: 7.84967, components: [
       c('9', '9', ['street_number']), c('Markgrafenstraße', 'Markgrafenstraße', ['route']), town('Emmendingen'), country, c('79312', '79312', ['postal_code'])] },
+    // About 3.8 km from the old town, the others within 1.3 km: a farther delivery step.
+    { text: 'Kappler Straße 50, 79117 Freiburg', lat: 47.98300, lng: 7.90000, components: [
+      c('50', '50', ['street_number']), c('Kappler Str.', 'Kappler Straße', ['route']), town('Freiburg'), country, c('79117', '79117', ['postal_code'])] },
     { text: 'Hauptstraße, Freiburg', lat: 48.00102, lng: 7.85345, components: [
       c('Hauptstraße', 'Hauptstraße', ['route']), town('Freiburg'), country] },
     { text: 'Freiburg', lat: 47.99901, lng: 7.84213, components: [town('Freiburg'), country] }

@@ -82,6 +82,37 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(WEDNESDAY_NOON));
 });
 
+test('a new address at another distance step: the checkout shows its delivery cost and the order carries it', async ({
+  page,
+}) => {
+  const checkout = await checkOutAsGuest(page, { method: 'delivery', myAddress: SALZSTRASSE });
+  const delivery = checkout.getByTestId('summary').locator('[data-row="delivery"]');
+  // At the branch's door: its first step.
+  await expect(delivery).toContainText('+1.50 €');
+
+  await mapsReady(page);
+  await checkout.getByTestId('change-delivery-location').click();
+  const chooser = page.locator('ion-modal.custom-popup app-select-order-type');
+  const field = chooser.getByLabel('Standort');
+  // The address search is attached 2000 ms after the view shows.
+  await expect(async () => {
+    await field.fill('Kappler');
+    await field.press('Enter');
+    expect(await withAppService(page, (app) => app.appObject.myAddress.lat)).toBe(47.983);
+  }).toPass({ timeout: 5_000 });
+  await chooser.getByRole('button', { name: 'Adresse übernehmen' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(checkout.getByTestId('delivery-address').locator('textarea')).toHaveValue(/^Kappler/);
+  // 3.8 km away: the fourth step.
+  await expect(delivery).toContainText('+4.50 €');
+
+  await fillCustomer(checkout, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(page).toHaveURL(/\/order-summery\/FW\d+$/);
+  const [order] = await orderRequests();
+  expect(order?.body).toMatchObject({ cart_summery: { delivery_cost: 4.5, min_amount: 20 } });
+});
+
 test('a guest delivery to the chosen address, paid in cash, opens the order status with an empty cart', async ({
   page,
 }) => {

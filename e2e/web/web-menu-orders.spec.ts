@@ -3,6 +3,7 @@ import { mapsReady, withAppService } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { AddressView, OrderTypeView, StorefrontPopover, TableView } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
+import { euro } from '../support/cart';
 import { PENNE, WebMenu } from '../support/web-menu';
 
 // Near Salzstraße in Freiburg, where the geocoding stand-in knows a full address.
@@ -267,4 +268,94 @@ test('paid, but still not booked 30 s after the way back: no failed or cancelled
   await expect(menu.lines).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.getByText(/fehlgeschlagen|abgebrochen/)).toHaveCount(0);
+});
+
+/** An address typed and picked in the address view's search, then confirmed. */
+async function confirmTypedAddress(page: Page, popover: StorefrontPopover, typed: string): Promise<void> {
+  const address = new AddressView(popover);
+  // The search is attached a moment after the view opens.
+  await expect(async () => {
+    await address.field.fill(typed);
+    await address.field.press('Enter');
+    expect(await withAppService(page, (app) => app.appObject.myAddress.name)).toContain(typed);
+  }).toPass({ timeout: 5_000 });
+  await address.confirmButton.click();
+  await expect(popover.modal).toHaveCount(0);
+}
+
+/** The menu's address button, and an address picked there. */
+async function chooseAddress(page: Page, menu: WebMenu, typed: string): Promise<void> {
+  await menu.addressButton.click();
+  await confirmTypedAddress(page, new StorefrontPopover(page), typed);
+  await expect(menu.addressButton).toContainText(typed);
+}
+
+test('an address at another distance step changes the delivery cost and the minimum, and the order carries the new cost', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.orderTypeButton.click();
+  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
+  await expect(menu.addressButton).toContainText('Lieferadresse');
+  await mapsReady(page);
+  const delivery = menu.panel.getByTestId('summary-delivery');
+  const minimum = menu.panel.getByTestId('minimum-warning');
+
+  // 3.8 km from the old town: its fourth step.
+  await chooseAddress(page, menu, 'Kappler');
+  await expect(delivery).toHaveText(euro(4.5));
+  await expect(minimum).toContainText(euro(20));
+  // 1 km: back to the first step.
+  await chooseAddress(page, menu, 'Günterstal');
+  await expect(delivery).toHaveText(euro(1.5));
+  await expect(minimum).toContainText(euro(12));
+
+  await menu.addPlain(PENNE);
+  await expect(minimum).toHaveCount(0);
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = await signInThroughPopover(page);
+  const checkout = await payWith(popover, 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+  const placed = (await sampleServer.log()).filter((entry) => entry.path === 'order/add_v2');
+  expect(placed).toHaveLength(1);
+  expect(placed[0].body).toMatchObject({ cart_summery: { delivery_cost: 1.5, min_amount: 12 } });
+});
+
+test('signing in at the checkout without an address, then one at another distance step: the same menu and the order carry its delivery cost', async ({
+  page,
+}) => {
+  const menu = new WebMenu(page);
+  await menu.open();
+  await menu.addPlain(PENNE);
+  await menu.addPlain(PENNE);
+  await menu.orderTypeButton.click();
+  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
+  await mapsReady(page);
+  const delivery = menu.panel.getByTestId('summary-delivery');
+  await expect(delivery).toHaveText(euro(1.5));
+
+  // No address yet: after signing in the popover asks for one, then opens the brand's one restaurant.
+  await menu.panel.getByTestId('checkout-button').click();
+  const popover = new StorefrontPopover(page);
+  const login = popover.view.locator('app-login');
+  await input(login, '[data-testid="login-email"]').fill('anna.schmidt@example.de');
+  await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
+  await login.getByTestId('login-submit').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'location-select', { timeout: 10_000 });
+  await confirmTypedAddress(page, popover, 'Kappler');
+  await expect(page).toHaveURL(/\/menu\/ferrowind-altstadt/);
+  // 3.8 km from the old town: its fourth step.
+  await expect(delivery).toHaveText(euro(4.5));
+  await expect(menu.panel.getByTestId('minimum-warning')).toHaveCount(0);
+
+  await menu.panel.getByTestId('checkout-button').click();
+  const checkout = await payWith(new StorefrontPopover(page), 'cod');
+  await checkout.getByTestId('proceed-order').click();
+  await expect(new StorefrontPopover(page).view).toHaveAttribute('data-view', 'order-summary', { timeout: 10_000 });
+  const placed = (await sampleServer.log()).filter((entry) => entry.path === 'order/add_v2');
+  expect(placed).toHaveLength(1);
+  expect(placed[0].body).toMatchObject({ cart_summery: { delivery_cost: 4.5, min_amount: 20 } });
 });

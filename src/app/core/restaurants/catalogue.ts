@@ -1,5 +1,6 @@
 import type { OpenDetails, OrderType } from '../order-types/order-types';
 import type { Id } from '../state/app-object';
+import type { DeliveryTerms } from './delivery-terms';
 
 export type { OpenDetails, OrderType };
 
@@ -116,7 +117,7 @@ export interface MenuCategory {
 }
 
 /** A restaurant or branch as the server sends it; the JSON-text members are read where they are used. */
-export interface Restaurant {
+export interface Restaurant extends DeliveryTerms {
   id: Id;
   slug: string;
   name: string;

@@ -9,6 +9,7 @@ import {
   type OrderTypesWithPreOrder,
 } from '../order-types/order-types';
 import type { Dish, MenuCategory, PostalCodeEntry, Restaurant } from '../restaurants/catalogue';
+import { withListedDeliveryTerms } from '../restaurants/delivery-terms';
 import { openingState } from '../restaurants/opening-state';
 import { parsePaymentMethods } from '../restaurants/payment-methods';
 import { branchAddressLines, mergePostalCodes, reviewMap } from '../restaurants/restaurant-lists';
@@ -383,6 +384,15 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     void this.getCurrentlyAvailableRestaurantReviews();
     this.appObject.isLoading = false;
     return found ? 'ok' : 'refused';
+  }
+
+  /**
+   * The open restaurant as a search for the customer's new address listed it:
+   * its delivery terms now hold for that address. The caller reprices the cart.
+   */
+  takeDeliveryTermsOf(listed: Restaurant): void {
+    const held = this.appObject.selectedRestaurantDetails as Restaurant;
+    this.appObject.selectedRestaurantDetails = withListedDeliveryTerms(held, listed);
   }
 
   /** Restaurants around the address, for choosing a favourite branch. */

@@ -575,6 +575,82 @@ describe('chooser outcomes', () => {
   });
 });
 
+describe('a new address for the open restaurant', () => {
+  // Five distance steps of 1 km: 2.00 € up to 6.00 € delivery, 10 € up to 30 € minimum.
+  const TARIFF = {
+    delivery_charge_type: 'distance',
+    delivery_cost: JSON.stringify([2, 3, 4, 5, 6].map((cost) => ({ cost: cost.toFixed(2) }))),
+    min_order_amounts: JSON.stringify([10, 15, 20, 25, 30].map((amount) => ({ amount: amount.toFixed(2) }))),
+  };
+  const FIXED = {
+    delivery_charge_type: 'fixed_amount',
+    fixed_delivery_amount: 3.5,
+    fixed_delivery_amount_apply_as: 'fixed',
+  };
+  const PARSED_METHODS = [{ displayName: 'Bar', id: 'cod', isActive: 'true' }];
+
+  type Terms = Record<string, unknown>;
+  const cases: Array<[string, Terms, Terms, { delivery_cost: number; min_amount: number }]> = [
+    [
+      'step 1 to step 5',
+      { ...TARIFF, distance_to_location: 1 },
+      { ...TARIFF, distance_to_location: 4.6 },
+      { delivery_cost: 6, min_amount: 30 },
+    ],
+    [
+      'step 5 to step 1',
+      { ...TARIFF, distance_to_location: 4.6 },
+      { ...TARIFF, distance_to_location: 0.8 },
+      { delivery_cost: 2, min_amount: 10 },
+    ],
+    [
+      'opened for pickup, without a distance, to a far step',
+      { ...TARIFF },
+      { ...TARIFF, distance_to_location: 4.6 },
+      { delivery_cost: 6, min_amount: 30 },
+    ],
+    [
+      'a fixed delivery amount: the minimum of the new step',
+      { ...TARIFF, ...FIXED, distance_to_location: 1 },
+      { ...TARIFF, ...FIXED, distance_to_location: 3.2 },
+      { delivery_cost: 3.5, min_amount: 20 },
+    ],
+  ];
+  const openers: Array<Extract<Opener, 'checkout' | 'pills'>> = ['checkout', 'pills'];
+
+  it.each(openers.flatMap((opener) => cases.map((entry) => [opener, ...entry] as const)))(
+    '%s, %s: the cart is priced for the new step',
+    async (opener, _, held, listed, expected) => {
+      const server = new ScriptedRequestService().answer('restaurant/list', {
+        status: true,
+        data: [WIEHRE, { ...ALTSTADT, payment_methods: '[{"id":"cod","isActive":"true"}]', ...listed }],
+      });
+      const { service, repriced } = setUp('single', server);
+      // The real arithmetic: the amounts are what is checked.
+      repriced.mockRestore();
+      Object.assign(service.appObject, {
+        selectedRestaurantId: ALTSTADT.id,
+        selectedRestaurantDetails: { ...ALTSTADT, payment_methods: PARSED_METHODS, ...held },
+        selectedDeliveryMethod: 'delivery',
+      });
+      service.appObject.orderObject.cart = [{ dish_id: 202, count: 1, name: 'Penne' }];
+      service.appObject.orderObjectDup.cart = [
+        { id: 202, name: 'Penne', is_size: 'false', is_customise: 'false', delivery: 12, pickup: 12 },
+      ];
+      service.availableDeliveryMethods = ['delivery', 'pickup'];
+      const chooser = open(inputsOf(opener, 'single'));
+
+      if (opener === 'pills') await chooser.page.selectOrderType('delivery');
+      await chooser.page.selectTypeAsDelivery('delivery');
+      await settle();
+
+      expect(chooser.handle.dismiss).toHaveBeenCalledWith({ dismissed: true });
+      expect(service.appObject.orderObject.cart_summery).toMatchObject(expected);
+      expect(service.appObject.selectedRestaurantDetails['payment_methods']).toEqual(PARSED_METHODS);
+    },
+  );
+});
+
 describe('the order types the opening takes', () => {
   // A bar-mode branch's menu is open: its pills show dine-in only.
   const BRANCH_TYPES = ['dine_in'];

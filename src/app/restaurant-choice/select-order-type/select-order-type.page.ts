@@ -487,7 +487,11 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       const found = restaurants.find((restaurant) => sameId(restaurant['id'], wanted));
       if (found) {
         if (branch) this.toMenu(found['slug']);
-        else await this.appService.calculateCartAmounts();
+        else {
+          // The held record was priced for the old address.
+          this.appService.takeDeliveryTermsOf(found as Restaurant);
+          await this.appService.calculateCartAmounts();
+        }
         await this.completeAndClose();
         return;
       }

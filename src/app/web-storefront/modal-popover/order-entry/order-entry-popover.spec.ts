@@ -138,6 +138,42 @@ const openOrderAt = (restaurantId: number, table = { id: 12, number: '4' }): Api
   },
 });
 
+// Five distance steps of 1 km: 2.00 € up to 6.00 € delivery, 10 € up to 30 € minimum.
+const TARIFF = {
+  delivery_charge_type: 'distance',
+  delivery_cost: JSON.stringify([2, 3, 4, 5, 6].map((cost) => ({ cost: cost.toFixed(2) }))),
+  min_order_amounts: JSON.stringify([10, 15, 20, 25, 30].map((amount) => ({ amount: amount.toFixed(2) }))),
+};
+const FIXED = {
+  delivery_charge_type: 'fixed_amount',
+  fixed_delivery_amount: 3.5,
+  fixed_delivery_amount_apply_as: 'fixed',
+};
+const PARSED_METHODS = [{ displayName: 'Bar', id: 'cod', isActive: 'true' }];
+type Terms = Partial<Restaurant>;
+
+/** The old-town branch open for delivery with its terms as held, and a penne in the cart. */
+function openWithCart(service: AppService, held: Terms): void {
+  Object.assign(service.appObject, {
+    selectedDeliveryMethod: 'delivery',
+    myAddress: { name: 'Salzstraße, 14, 79098, Freiburg', lat: 47.99, lng: 7.85 },
+    selectedRestaurantId: altstadt.id,
+    selectedRestaurantDetails: { ...altstadt, ...TARIFF, payment_methods: PARSED_METHODS, ...held },
+  });
+  service.appObject.orderObject.cart = [{ dish_id: 202, count: 1, name: 'Penne' }];
+  service.appObject.orderObjectDup.cart = [
+    { id: 202, name: 'Penne', is_size: 'false', is_customise: 'false', delivery: 12, pickup: 12 },
+  ];
+}
+
+/** The old-town branch as a restaurant list for the new address sends it. */
+const listedFor = (terms: Terms): Restaurant => ({
+  ...altstadt,
+  ...TARIFF,
+  payment_methods: '[{"id":"cod","isActive":"true"}]',
+  ...terms,
+});
+
 afterEach(() => {
   vi.useRealTimers();
   Reflect.deleteProperty(navigator, 'geolocation');
@@ -387,6 +423,54 @@ describe('confirming the address', () => {
     }
   });
 
+  describe('reprices the cart for the step of the new address', () => {
+    const cases: Array<[string, Terms, Terms, { delivery_cost: number; min_amount: number }]> = [
+      [
+        'step 1 to step 5',
+        { distance_to_location: 1 },
+        { distance_to_location: 4.6 },
+        { delivery_cost: 6, min_amount: 30 },
+      ],
+      [
+        'step 5 to step 1',
+        { distance_to_location: 4.6 },
+        { distance_to_location: 0.8 },
+        { delivery_cost: 2, min_amount: 10 },
+      ],
+      [
+        'opened for pickup, without a distance, to a far step',
+        {},
+        { distance_to_location: 4.6 },
+        { delivery_cost: 6, min_amount: 30 },
+      ],
+      [
+        'a fixed delivery amount',
+        { ...FIXED, distance_to_location: 1 },
+        { ...FIXED, distance_to_location: 3.2 },
+        { delivery_cost: 3.5, min_amount: 20 },
+      ],
+    ];
+    const openers: Array<[string, Partial<Host>]> = [
+      ['from checkout', { isFromCheckoutToLocationSelect: true }],
+      ['the address button', { justSelectDeliveryAddress: true }],
+    ];
+
+    it.each(
+      openers.flatMap(([opener, inputs]) =>
+        cases.map(([name, held, listed, expected]) => [opener, name, inputs, held, listed, expected] as const),
+      ),
+    )('%s, %s', async (_opener, _name, inputs, held, listed, expected) => {
+      const { host, service, server } = setUp({ app_configuration: { has_multiple_restaurants: false } });
+      Object.assign(host, inputs, { type: 'location-select' });
+      openWithCart(service, held);
+      server.answer('restaurant/list', list(listedFor(listed)));
+      await host.addressSelectAction();
+      expect(host.backs + host.closes.length).toBe(1);
+      expect(service.appObject.orderObject.cart_summery).toMatchObject(expected);
+      expect(service.appObject.selectedRestaurantDetails['payment_methods']).toEqual(PARSED_METHODS);
+    });
+  });
+
   it('in the favourite delivery search opens the favourite when it delivers there', async () => {
     const { host, service, server, navigate } = setUp({ is_franchise: 'true' });
     Object.assign(host, { type: 'location-select', isFavouriteRestaurantDeliverySearch: true });
@@ -475,6 +559,70 @@ describe('the restaurant list', () => {
     await host.navigateTo('restaurant-list', 'all');
     expect(host.type).toBe('delivery-type');
     expect(host.addressMessages).toEqual([]);
+  });
+
+  describe('opening the menu already open, for delivery, after a new address', () => {
+    const FAR = { distance_to_location: 4.6 };
+    const cases: Array<[string, Record<string, unknown>, (host: Host) => Promise<void>]> = [
+      [
+        'a single-restaurant brand opens its main restaurant',
+        { app_configuration: {} },
+        (host) => host.navigateTo('restaurant-list'),
+      ],
+      [
+        'a card of the list',
+        {},
+        async (host) => {
+          await host.navigateTo('restaurant-list');
+          host.onRestaurantPicked(listedFor(FAR));
+          await settle();
+        },
+      ],
+      [
+        'the preselected branch',
+        {},
+        (host) => {
+          host.selectedBranch = altstadt;
+          return host.navigateTo('restaurant-list');
+        },
+      ],
+      [
+        'the favourite, in its delivery search',
+        { is_franchise: 'true' },
+        (host) => {
+          Object.assign(host, { type: 'location-select', isFavouriteRestaurantDeliverySearch: true });
+          host.appService.appObject.favouriteRestaurant = altstadt;
+          return host.addressSelectAction();
+        },
+      ],
+    ];
+
+    it.each(cases)('%s: priced for the step of the new address', async (_, settings, openMenu) => {
+      const { host, service, server, navigate } = setUp(settings);
+      openWithCart(service, { distance_to_location: 1 });
+      server.answer('restaurant/list', list(listedFor(FAR), wiehre));
+      await openMenu(host);
+      expect(navigate.mock.calls.map((call) => (call as unknown[])[0])).toEqual([['/menu', 'ferrowind-altstadt']]);
+      expect(service.appObject.orderObject.cart_summery).toMatchObject({ delivery_cost: 6, min_amount: 30 });
+      expect(service.appObject.selectedRestaurantDetails['payment_methods']).toEqual(PARSED_METHODS);
+    });
+
+    it.each<[string, string, Restaurant]>([
+      ['another restaurant, whose menu loads', 'delivery', wiehre],
+      ['pickup', 'pickup', listedFor(FAR)],
+    ])('%s: left to the menu load', async (_, orderType, picked) => {
+      const { host, service, server } = setUp();
+      openWithCart(service, { distance_to_location: 1 });
+      service.appObject.selectedDeliveryMethod = orderType;
+      const reprice = vi.spyOn(service, 'calculateCartAmounts');
+      server.answer('restaurant/list', list(listedFor(FAR), wiehre));
+      await host.navigateTo('restaurant-list');
+      host.onRestaurantPicked(picked);
+      await settle();
+      expect(host.closes).toEqual([null]);
+      expect(reprice).not.toHaveBeenCalled();
+      expect(service.appObject.selectedRestaurantDetails['distance_to_location']).toBe(1);
+    });
   });
 
   it('a card opens the menu with markedAsFavourite false', async () => {

@@ -12,6 +12,7 @@ import { POPOVER_TYPES, type PopoverType } from '../../../core/popups/popover-ty
 import { PopupRegistry } from '../../../core/popups/popup-registry';
 import { areaLabel, mergeAreasWithPrices, type RestaurantWithAreas } from '../../../core/restaurants/area-rules';
 import type { Restaurant } from '../../../core/restaurants/catalogue';
+import { sameId } from '../../../core/rules/ids';
 import { isSet } from '../../../core/rules/set';
 import type { DeliveryAddress, ErrorMap } from '../../../core/state/app-object';
 import { orderEntryColours, type OrderEntryColours } from '../../../core/theme/order-entry-colours';
@@ -374,6 +375,7 @@ export abstract class OrderEntryPopover {
       const favourite = this.favourite;
       const listed = favourite && listedRestaurant(appObject.restaurants, favourite.id);
       if (favourite && listed) {
+        await this.repriceIfAlreadyOpen(favourite.id);
         void this.openMenu(favourite.slug);
         await this.close();
       } else {
@@ -381,16 +383,16 @@ export abstract class OrderEntryPopover {
       }
       return;
     }
-    const served = openRestaurantServed(
-      appObject.restaurants,
-      appObject.selectedRestaurantDetails['id'],
-      this.fromCheckout,
-    );
-    if (served === 'not-served') {
+    const openId = appObject.selectedRestaurantDetails['id'];
+    const served = openRestaurantServed(appObject.restaurants, openId, this.fromCheckout);
+    const listed = listedRestaurant(appObject.restaurants, openId);
+    if (served === 'not-served' || !listed) {
       this.addressRefused = true;
       await this.appService.clearAddress('selected_restaurant_cannot_delivery_to_selected_address');
       return;
     }
+    // The held record was priced for the old address.
+    this.appService.takeDeliveryTermsOf(listed as Restaurant);
     await this.appService.calculateCartAmounts();
     if (this.isDestroyed) return;
     if (served === 'back-to-checkout') this.navigateBackward();
@@ -424,6 +426,7 @@ export abstract class OrderEntryPopover {
     });
     switch (next.kind) {
       case 'open-branch':
+        await this.repriceIfAlreadyOpen(this.selectedBranch?.id);
         void this.openMenu(next.slug);
         await this.close();
         return;
@@ -451,8 +454,24 @@ export abstract class OrderEntryPopover {
       await this.handleBarModeNavigations(restaurant);
       return;
     }
+    await this.repriceIfAlreadyOpen(restaurant.id);
     void this.openMenu(restaurant.slug, { markedAsFavourite: false });
     await this.close();
+  }
+
+  /**
+   * Opened from its own page, a menu is not loaded again, so the open
+   * restaurant would keep the delivery terms of the address before: for
+   * delivery it takes them from the list just asked for the stored address.
+   */
+  private async repriceIfAlreadyOpen(id: unknown): Promise<void> {
+    const { appObject } = this.appService;
+    if (appObject.selectedDeliveryMethod !== 'delivery') return;
+    if (!sameId(id, appObject.selectedRestaurantDetails['id'])) return;
+    const listed = listedRestaurant(appObject.restaurants, id);
+    if (!listed) return;
+    this.appService.takeDeliveryTermsOf(listed as Restaurant);
+    await this.appService.calculateCartAmounts();
   }
 
   /** A card of the restaurant list: the menu, or in the favourite choice the new favourite. */
