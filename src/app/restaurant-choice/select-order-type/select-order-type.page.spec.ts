@@ -14,6 +14,7 @@ import {
   COUNTDOWN_STEP_MS,
   SelectOrderTypePage,
 } from './select-order-type.page';
+import { PARSED_METHODS, STEP_CHANGES, TARIFF } from '../../../testing/delivery-steps';
 
 const OPEN = { current_status: 'open', is_delivery: 1, is_pickup: 1, is_dine_in: 1, text: '', text_delivery: '' };
 const ALTSTADT: Restaurant = {
@@ -576,46 +577,9 @@ describe('chooser outcomes', () => {
 });
 
 describe('a new address for the open restaurant', () => {
-  // Five distance steps of 1 km: 2.00 € up to 6.00 € delivery, 10 € up to 30 € minimum.
-  const TARIFF = {
-    delivery_charge_type: 'distance',
-    delivery_cost: JSON.stringify([2, 3, 4, 5, 6].map((cost) => ({ cost: cost.toFixed(2) }))),
-    min_order_amounts: JSON.stringify([10, 15, 20, 25, 30].map((amount) => ({ amount: amount.toFixed(2) }))),
-  };
-  const FIXED = {
-    delivery_charge_type: 'fixed_amount',
-    fixed_delivery_amount: 3.5,
-    fixed_delivery_amount_apply_as: 'fixed',
-  };
-  const PARSED_METHODS = [{ displayName: 'Bar', id: 'cod', isActive: 'true' }];
-
-  type Terms = Record<string, unknown>;
-  const cases: Array<[string, Terms, Terms, { delivery_cost: number; min_amount: number }]> = [
-    [
-      'step 1 to step 5',
-      { ...TARIFF, distance_to_location: 1 },
-      { ...TARIFF, distance_to_location: 4.6 },
-      { delivery_cost: 6, min_amount: 30 },
-    ],
-    [
-      'step 5 to step 1',
-      { ...TARIFF, distance_to_location: 4.6 },
-      { ...TARIFF, distance_to_location: 0.8 },
-      { delivery_cost: 2, min_amount: 10 },
-    ],
-    [
-      'opened for pickup, without a distance, to a far step',
-      { ...TARIFF },
-      { ...TARIFF, distance_to_location: 4.6 },
-      { delivery_cost: 6, min_amount: 30 },
-    ],
-    [
-      'a fixed delivery amount: the minimum of the new step',
-      { ...TARIFF, ...FIXED, distance_to_location: 1 },
-      { ...TARIFF, ...FIXED, distance_to_location: 3.2 },
-      { delivery_cost: 3.5, min_amount: 20 },
-    ],
-  ];
+  const cases = STEP_CHANGES.map(
+    ([name, held, listed, expected]) => [name, { ...TARIFF, ...held }, { ...TARIFF, ...listed }, expected] as const,
+  );
   const openers: Array<Extract<Opener, 'checkout' | 'pills'>> = ['checkout', 'pills'];
 
   it.each(openers.flatMap((opener) => cases.map((entry) => [opener, ...entry] as const)))(

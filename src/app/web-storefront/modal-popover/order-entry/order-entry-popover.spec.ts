@@ -12,6 +12,7 @@ import { PopupRegistry } from '../../../core/popups/popup-registry';
 import type { Restaurant } from '../../../core/restaurants/catalogue';
 import { kindOf, type PopoverTarget } from '../popover-moves';
 import { OrderEntryPopover } from './order-entry-popover';
+import { PARSED_METHODS, STEP_CHANGES, TARIFF } from '../../../../testing/delivery-steps';
 
 @Component({ selector: 'app-stand-in', template: '' })
 class StandIn {}
@@ -138,18 +139,6 @@ const openOrderAt = (restaurantId: number, table = { id: 12, number: '4' }): Api
   },
 });
 
-// Five distance steps of 1 km: 2.00 € up to 6.00 € delivery, 10 € up to 30 € minimum.
-const TARIFF = {
-  delivery_charge_type: 'distance',
-  delivery_cost: JSON.stringify([2, 3, 4, 5, 6].map((cost) => ({ cost: cost.toFixed(2) }))),
-  min_order_amounts: JSON.stringify([10, 15, 20, 25, 30].map((amount) => ({ amount: amount.toFixed(2) }))),
-};
-const FIXED = {
-  delivery_charge_type: 'fixed_amount',
-  fixed_delivery_amount: 3.5,
-  fixed_delivery_amount_apply_as: 'fixed',
-};
-const PARSED_METHODS = [{ displayName: 'Bar', id: 'cod', isActive: 'true' }];
 type Terms = Partial<Restaurant>;
 
 /** The old-town branch open for delivery with its terms as held, and a penne in the cart. */
@@ -424,32 +413,7 @@ describe('confirming the address', () => {
   });
 
   describe('reprices the cart for the step of the new address', () => {
-    const cases: Array<[string, Terms, Terms, { delivery_cost: number; min_amount: number }]> = [
-      [
-        'step 1 to step 5',
-        { distance_to_location: 1 },
-        { distance_to_location: 4.6 },
-        { delivery_cost: 6, min_amount: 30 },
-      ],
-      [
-        'step 5 to step 1',
-        { distance_to_location: 4.6 },
-        { distance_to_location: 0.8 },
-        { delivery_cost: 2, min_amount: 10 },
-      ],
-      [
-        'opened for pickup, without a distance, to a far step',
-        {},
-        { distance_to_location: 4.6 },
-        { delivery_cost: 6, min_amount: 30 },
-      ],
-      [
-        'a fixed delivery amount',
-        { ...FIXED, distance_to_location: 1 },
-        { ...FIXED, distance_to_location: 3.2 },
-        { delivery_cost: 3.5, min_amount: 20 },
-      ],
-    ];
+    const cases = STEP_CHANGES;
     const openers: Array<[string, Partial<Host>]> = [
       ['from checkout', { isFromCheckoutToLocationSelect: true }],
       ['the address button', { justSelectDeliveryAddress: true }],
