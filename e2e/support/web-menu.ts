@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { startApp, withAppService } from './app';
+import { mapsReady, startApp, withAppService } from './app';
+import { OrderTypeView, StorefrontPopover } from './popups';
 
 /** Dishes of the old-town branch: a plain one without offers, and a sized pizza that offers a drink. */
 export const PENNE = 202;
@@ -59,5 +60,13 @@ export class WebMenu {
     await expect(row.getByTestId('add-button')).toBeVisible({ timeout: 10_000 });
     await row.getByTestId('add-button').click();
     await expect.poll(dishes, { timeout: 5_000 }).toBe(before + 1);
+  }
+
+  /** The order-type button's popover, delivery tapped; the address search needs the maps script. */
+  async switchToDelivery(): Promise<void> {
+    await this.orderTypeButton.click();
+    await new OrderTypeView(new StorefrontPopover(this.page)).button('delivery').click();
+    await expect(this.orderTypeButton).toContainText('Lieferung');
+    await mapsReady(this.page);
   }
 }

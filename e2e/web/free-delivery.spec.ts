@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { mapsReady } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { AddressView, OrderTypeView, StorefrontPopover } from '../support/popups';
+import { AddressView, StorefrontPopover } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
 import { PENNE, WebMenu } from '../support/web-menu';
 
@@ -25,10 +24,7 @@ test('a delivery that reached free delivery, ordered in cash: the emptied cart s
   await menu.open();
   await menu.addPlain(PENNE);
 
-  await menu.orderTypeButton.click();
-  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
-  await expect(menu.orderTypeButton).toContainText('Lieferung');
-  await mapsReady(page);
+  await menu.switchToDelivery();
   await menu.addressButton.click();
   const location = new StorefrontPopover(page);
   const address = new AddressView(location);

@@ -296,10 +296,8 @@ test('an address at another distance step changes the delivery cost and the mini
   const menu = new WebMenu(page);
   await menu.open();
   await menu.addPlain(PENNE);
-  await menu.orderTypeButton.click();
-  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
+  await menu.switchToDelivery();
   await expect(menu.addressButton).toContainText('Lieferadresse');
-  await mapsReady(page);
   const delivery = menu.panel.getByTestId('summary-delivery');
   const minimum = menu.panel.getByTestId('minimum-warning');
 
@@ -331,9 +329,7 @@ test('signing in at the checkout without an address, then one at another distanc
   await menu.open();
   await menu.addPlain(PENNE);
   await menu.addPlain(PENNE);
-  await menu.orderTypeButton.click();
-  await new OrderTypeView(new StorefrontPopover(page)).button('delivery').click();
-  await mapsReady(page);
+  await menu.switchToDelivery();
   const delivery = menu.panel.getByTestId('summary-delivery');
   await expect(delivery).toHaveText(euro(1.5));
 
