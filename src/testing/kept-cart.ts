@@ -151,5 +151,8 @@ export function startingServer(): ScriptedRequestService {
   return new ScriptedRequestService()
     .answer('language/list', { status: true, lang: [{ code: 'de', name: 'Deutsch' }] })
     .answer('google/map-key', { status: true, key: 'maps-key' })
-    .answer('settings', { status: true, data: { title: 'Ferrowind' } });
+    .answer('settings', {
+      status: true,
+      data: { title: 'Ferrowind', currency_symbol: '€', currency_position: 'after' },
+    });
 }
