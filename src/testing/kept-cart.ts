@@ -111,7 +111,7 @@ export const DISH_DISCOUNT: KeptCart = {
 };
 
 /** The state record as stored after the customer saw the cart priced with its categories. */
-export function keptCartRecord(kept: KeptCart): AppObject {
+export function keptCartRecord(kept: KeptCart, plf: 'app' | 'web' = 'app'): AppObject {
   const record = createDefaultAppObject(getDefaultThemeColors('#123456', '#654321'));
   Object.assign(record, {
     appVersion: environment.APP_VERSION,
@@ -131,7 +131,7 @@ export function keptCartRecord(kept: KeptCart): AppObject {
     restaurant: kept.restaurant,
     categories: kept.categories,
     orderType: kept.orderType,
-    plf: 'app',
+    plf,
     postalMode: false,
     postalArea: undefined,
     coupon: undefined,
