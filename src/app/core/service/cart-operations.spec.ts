@@ -262,6 +262,14 @@ describe('a cart kept from before a reload, while its categories are not in', ()
     ).toBe(true);
   });
 
+  it('a restaurant answering without categories is asked once per repricing, not again and again', async () => {
+    const harness = await restarted(CATEGORY_DISCOUNT, { status: true, data: [] });
+    await harness.service.calculateCartAmountsV2();
+    await settle();
+    await settle();
+    expect(categoryCalls(harness)).toHaveLength(1);
+  });
+
   describe.each<[string, ApiResponse | Error]>([
     ['no answer in a browser', new Error('offline')],
     ['the phone’s empty answer', {}],

@@ -266,7 +266,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   /** A cart kept from before is priced again now that its lines' categories are known. */
   private categoriesArrived(): void {
     if (this.giveCartLinesTheirDishes()) return;
-    if (this.appObject.orderObject.cart.length > 0) void this.calculateCartAmountsV2();
+    // An empty list prices nothing new, and a repricing would only ask for it again.
+    if (this.cartCategoriesIn && this.appObject.orderObject.cart.length > 0) void this.calculateCartAmountsV2();
   }
 
   /** Fetches the dishes of the category at that index, 500 ms per place in the list. */
