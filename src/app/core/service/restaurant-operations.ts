@@ -210,8 +210,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   }
 
   /**
-   * The open restaurant's categories are in once a load of them answered for
-   * it: they hold the discounts and taxes of the cart's lines.
+   * The pricing list holds the open restaurant's categories, which carry the
+   * discounts and taxes of the cart's lines; after a start it holds none.
    */
   get cartCategoriesIn(): boolean {
     const { restaurantId, categories } = this.selectedRestaurantCategories;
