@@ -83,6 +83,8 @@ function setUp(options: Options = {}) {
     else Object.assign(appObject.myAddress, SALZSTRASSE);
   }
   service.menuList = [{ id: 14, name: 'Getränke' }];
+  // Come from the menu: its categories are in for pricing the cart.
+  service.selectedRestaurantCategories = { restaurantId: 1, categories: [...service.menuList] };
   appObject.orderObject.cart = [{ dish_id: 401, count: 3, name: 'Cola', menu_category_id: 14 }];
   appObject.orderObjectDup.cart = [
     { id: 401, name: 'Cola', is_size: 'false', is_customise: 'false', pickup: 3, delivery: 3, dine_in: 3 },

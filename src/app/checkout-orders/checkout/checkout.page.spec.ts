@@ -1,7 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import {
+  CATEGORY_DISCOUNT,
+  DISH_DISCOUNT,
+  PIZZA,
+  keptCartRecord,
+  startingServer,
+  type KeptCart,
+} from '../../../testing/kept-cart';
 import { cashMethod, pointsMethod } from '../../../testing/payment-methods';
+import type { Script } from '../../../testing/scripted-request.service';
 import { pageHarness, render } from '../../../testing/restaurant-choice-pages';
 import type { ApiResponse } from '../../core/api/api-response';
 import { PopupRegistry } from '../../core/popups/popup-registry';
@@ -84,6 +93,8 @@ function setUp(options: Options = {}) {
     ...options.restaurant,
   } satisfies Restaurant;
   service.menuList = [lunch];
+  // Come from the menu: its categories are in for pricing the cart.
+  service.selectedRestaurantCategories = { restaurantId: 1, categories: [lunch] };
   appObject.orderObject.cart = [{ dish_id: 1601, count: 2, name: 'Tagesgericht', menu_category_id: 16 }];
   appObject.orderObjectDup.cart = [
     { id: 1601, name: 'Tagesgericht', is_size: 'false', is_customise: 'false', pickup: 10, delivery: 10, dine_in: 10 },
@@ -513,5 +524,91 @@ describe('CheckoutPage: days without an answer', () => {
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     expect(count()).toBe(2);
+  });
+});
+
+describe('CheckoutPage: opened after a reload, with the cart kept from before', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A start over the stored record, on the checkout: nothing has loaded the restaurant's categories. */
+  async function reloaded(kept: KeptCart, categories: Script) {
+    vi.useFakeTimers();
+    const server = startingServer()
+      .answer('menu-category/list', categories)
+      .answer('checkout/delivery-time/list', days())
+      .answer('special-open-close-days/check', { status: true })
+      .answer('order/add_v2', { status: true, payment_id: 'FW10007' });
+    const harness = pageHarness({}, { server, stored: { appObject: keptCartRecord(kept) } });
+    TestBed.inject(PopupRegistry).register('cart', async () => StandIn);
+    await harness.service.appInit();
+    const view = render(CheckoutPage);
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    view.update();
+    return { ...harness, view };
+  }
+
+  const grossShown = ({ view }: Awaited<ReturnType<typeof reloaded>>) => {
+    view.update();
+    return view.element.querySelector('[data-row="gross"]')?.textContent ?? '';
+  };
+  const euros = (amount: number) => `${amount.toFixed(2)} €`;
+  const categoriesAsked = ({ server }: Awaited<ReturnType<typeof reloaded>>) =>
+    server.calls.filter((call) => call.path === 'menu-category/list');
+
+  it.each([CATEGORY_DISCOUNT, DISH_DISCOUNT].map((kept) => [kept.name, kept] as const))(
+    '%s: the total shown stays until the categories are in, and the cart is priced with them',
+    async (_, kept) => {
+      let answer: (reply: ApiResponse) => void = () => undefined;
+      const harness = await reloaded(kept, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+      expect(grossShown(harness)).toContain(euros(kept.shown.gross_total));
+      expect(categoriesAsked(harness).map((call) => call.body)).toEqual([
+        { device_id: 'd-1', language: 'de', device_type: 'app', restaurant_id: kept.restaurant.id, is_dish: 'true' },
+      ]);
+
+      answer({ status: true, data: kept.categories });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(grossShown(harness)).toContain(euros(kept.shown.gross_total));
+      expect(harness.service.appObject.orderObject.cart[0].discount).toHaveLength(1);
+      expect(harness.toasts.shown).toEqual([]);
+    },
+  );
+
+  it.each<[string, Script]>([
+    ['no answer', new Error('offline')],
+    ['a refusal', { status: false, msg: 'no' }],
+  ])('after %s the kept total stays, the customer is told, and the order goes with it', async (_, failure) => {
+    const harness = await reloaded(CATEGORY_DISCOUNT, failure);
+    expect(grossShown(harness)).toContain('9.45 €');
+    expect(harness.toasts.shown).toEqual([
+      { message: 'Something went wrong', color: 'danger', position: 'bottom', duration: 3000 },
+    ]);
+
+    await vi.advanceTimersByTimeAsync(SLOT_PRESELECT_MS);
+    const { page } = harness.view;
+    page.checkoutForm.patchValue({ name: 'Anna Schmidt', email: 'anna@example.de', payment_method: 'cod' });
+    await page.checkSecialOpenCloseDay();
+    await vi.advanceTimersByTimeAsync(0);
+    const order = harness.server.calls.find((call) => call.path === 'order/add_v2')?.body as
+      { cart_summery: { gross_total: number; total_discount: number } } | undefined;
+    expect(order?.cart_summery.gross_total).toBeCloseTo(9.45, 6);
+    expect(order?.cart_summery.total_discount).toBeCloseTo(1.05, 6);
+  });
+
+  it('without an answer the categories are asked again while the page shows, and the answer prices the cart', async () => {
+    let calls = 0;
+    const harness = await reloaded(CATEGORY_DISCOUNT, async () =>
+      ++calls === 1 ? new Error('offline') : { status: true, data: [{ ...PIZZA, disabled_for_pickup: 'true' }] },
+    );
+    expect(harness.service.appObject.orderObject.cart[0].not_available).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(categoriesAsked(harness)).toHaveLength(2);
+    expect(harness.service.appObject.orderObject.cart[0].not_available).toBe(true);
+    expect(harness.toasts.shown).toHaveLength(1);
+  });
+
+  it('a cart priced on the menu before is not asked about again', async () => {
+    const harness = setUp();
+    await open(harness);
+    expect(harness.server.paths()).not.toContain('menu-category/list');
   });
 });

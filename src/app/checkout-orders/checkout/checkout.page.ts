@@ -164,6 +164,8 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   private readonly streetAddress = viewChild('streetAddress', { read: ElementRef<HTMLInputElement> });
   /** Days without an answer are asked again while the page shows. */
   private readonly daysRetry = this.appService.loadRetry(this.destroyRef);
+  /** So do the restaurant's categories, which a cart kept from before is priced with. */
+  private readonly categoriesRetry = this.appService.loadRetry(this.destroyRef);
 
   radioColor = '';
   readonly checkoutForm: CheckoutForm;
@@ -216,6 +218,8 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   private hidden = false;
   /** The days got no answer: coming back to the page asks again. */
   private daysMissing = false;
+  /** The categories got no answer: coming back to the page asks again. */
+  private categoriesMissing = false;
 
   constructor() {
     addIcons({
@@ -301,11 +305,13 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     this.hidden = false;
     this.appService.hideCartButton = false;
     if (this.daysMissing) void this.getDeliveryTimes();
+    if (this.categoriesMissing) void this.getCartCategories();
   }
 
   ionViewWillLeave(): void {
     this.hidden = true;
     this.daysRetry.stop();
+    this.categoriesRetry.stop();
     this.appService.hideCartButton = true;
     this.appService.className2 = ' ';
   }
@@ -320,6 +326,8 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
   }
 
   private start(): void {
+    // Opened without the menu (after a reload), the cart still needs its categories to be priced.
+    if (this.order.cart.length > 0) void this.getCartCategories();
     void this.getDeliveryTimes();
     this.preselectPaymentMethod();
     if (this.appService.appObject.isAuthed) void this.getUserDetails();
@@ -573,6 +581,26 @@ export class CheckoutPage implements OnInit, DoCheck, AfterViewInit, AfterViewCh
     if (control.value !== id) control.setValue(id);
     this.order.selectedPaymentMethod = id;
     void this.appService.calculateCartAmountsV2();
+  }
+
+  /**
+   * Until the categories are in, the cart keeps the amounts it was last shown
+   * with, and can be ordered with them; without an answer the customer is told,
+   * and they are asked again while the page shows.
+   */
+  private async getCartCategories(): Promise<void> {
+    this.categoriesMissing = false;
+    const outcome = await this.categoriesRetry.start('categories', async () => {
+      const load = await this.appService.loadCartCategories();
+      return load === 'failed' ? 'failed' : load === 'refused' ? 'refused' : 'done';
+    });
+    if (outcome === 'done' || this.destroyed) return;
+    if (this.hidden) {
+      this.categoriesRetry.stop();
+      this.categoriesMissing = outcome === 'failed';
+    } else {
+      void this.appService.showLoadFailure();
+    }
   }
 
   // Days and slots

@@ -1,7 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { appServiceHarness } from '../../../testing/app-service-harness';
+import { appServiceHarness, settle } from '../../../testing/app-service-harness';
+import {
+  CATEGORY_DISCOUNT,
+  DESSERTS,
+  DISH_DISCOUNT,
+  PIZZA,
+  keptCartRecord,
+  startingServer,
+  type KeptCart,
+} from '../../../testing/kept-cart';
 import { ScriptedRequestService } from '../../../testing/scripted-request.service';
+import type { ApiResponse } from '../api/api-response';
+import type { CartLine } from '../cart/cart-types';
 import { PopupRegistry } from '../popups/popup-registry';
 import type { Restaurant } from '../restaurants/catalogue';
 import { CART_OPEN_DELAY_MS } from './cart-operations';
@@ -196,5 +207,126 @@ describe('the cart in the central service', () => {
     const { service } = setUp();
     service.appObject.settings = { main_restaurant: main };
     expect(service.getDiscounts().map((entry) => entry.label)).toEqual(labels);
+  });
+});
+
+/** An answer that waits until the test lets it go. */
+function held(reply: ApiResponse | Error) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { script: async () => (await gate, reply), release };
+}
+
+/** A start over the stored record of a cart the customer was last shown with its discount. */
+async function restarted(kept: KeptCart, categories: ApiResponse | Error | (() => Promise<ApiResponse | Error>)) {
+  const server = startingServer().answer('menu-category/list', categories);
+  const harness = appServiceHarness({ server, stored: { appObject: keptCartRecord(kept) } });
+  TestBed.inject(PopupRegistry).register('cart', async () => StandIn);
+  await harness.service.appInit();
+  return harness;
+}
+
+const summaryOf = ({ service }: ReturnType<typeof appServiceHarness>) => service.appObject.orderObject.cart_summery;
+/** The amounts as shown, to the cent and beyond; the arithmetic rounds nothing. */
+function expectShown(summary: { gross_total?: unknown; total_discount?: unknown } | undefined, kept: KeptCart) {
+  expect(summary?.gross_total).toBeCloseTo(kept.shown.gross_total, 6);
+  expect(summary?.total_discount).toBeCloseTo(kept.shown.total_discount, 6);
+}
+
+const categoryCalls = ({ server }: ReturnType<typeof appServiceHarness>) =>
+  server.calls.filter((call) => call.path === 'menu-category/list');
+
+describe('a cart kept from before a reload, while its categories are not in', () => {
+  const kinds: Array<[string, KeptCart]> = [CATEGORY_DISCOUNT, DISH_DISCOUNT].map((kept) => [kept.name, kept]);
+  const answered = (kept: KeptCart): ApiResponse => ({ status: true, data: structuredClone(kept.categories) });
+
+  it.each(kinds)(
+    '%s: a repricing keeps the shown amounts until the categories are in, then prices with them',
+    async (_, kept) => {
+      const answer = held(answered(kept));
+      const harness = await restarted(kept, answer.script);
+      const pricing = harness.service.calculateCartAmountsV2();
+      await settle();
+      expectShown(summaryOf(harness), kept);
+
+      answer.release();
+      expect(await pricing).toBe('calculation is done');
+      expectShown(summaryOf(harness), kept);
+      expect(harness.service.appObject.orderObject.cart[0].discount).toHaveLength(1);
+      expect(categoryCalls(harness).map((call) => call.body)).toEqual([
+        { device_id: 'd-1', language: 'de', device_type: 'app', restaurant_id: kept.restaurant.id, is_dish: 'true' },
+      ]);
+    },
+  );
+
+  it('a count raised while they are on their way is priced with the discount once they are in, asked for once', async () => {
+    const answer = held(answered(CATEGORY_DISCOUNT));
+    const harness = await restarted(CATEGORY_DISCOUNT, answer.script);
+    harness.service.appObject.orderObject.cart[0].count = 2;
+    const first = harness.service.calculateCartAmountsV2();
+    const second = harness.service.calculateCartAmountsV2();
+    await settle();
+    answer.release();
+    await Promise.all([first, second]);
+    expect(summaryOf(harness).gross_total).toBeCloseTo(18.9, 6);
+    expect(categoryCalls(harness)).toHaveLength(1);
+  });
+
+  it('categories arriving for a page that asked for them price the cart by themselves', async () => {
+    // Since the last visit the pizza category takes no pickup orders.
+    const harness = await restarted(CATEGORY_DISCOUNT, {
+      status: true,
+      data: [{ ...PIZZA, disabled_for_pickup: 'true' }, DESSERTS],
+    });
+    expect(await harness.service.loadCartCategories()).toBe('done');
+    await settle();
+    expect(harness.service.appObject.orderObject.cart[0].not_available).toBe(true);
+    expect(
+      (harness.store.data.get('appObject') as { orderObject: { cart: CartLine[] } }).orderObject.cart[0].not_available,
+    ).toBe(true);
+  });
+
+  it('a restaurant answering without categories is asked once per repricing, not again and again', async () => {
+    const harness = await restarted(CATEGORY_DISCOUNT, { status: true, data: [] });
+    await harness.service.calculateCartAmountsV2();
+    await settle();
+    await settle();
+    expect(categoryCalls(harness)).toHaveLength(1);
+  });
+
+  describe.each<[string, ApiResponse | Error]>([
+    ['no answer in a browser', new Error('offline')],
+    ['the phone’s empty answer', {}],
+    ['a refusal', { status: false, msg: 'no' }],
+  ])('when "menu-category/list" gets %s', (_, failure) => {
+    it.each(kinds)('%s: the shown amounts stay and the order goes with them', async (__, kept) => {
+      const harness = await restarted(kept, failure);
+      expect(await harness.service.calculateCartAmountsV2()).toBe('calculation is done');
+      expectShown(summaryOf(harness), kept);
+
+      harness.server.answer('order/add_v2', { status: true, payment_id: 'FW10007' });
+      Object.assign(harness.service.appObject.orderObject.order_details, { name: 'Anna Schmidt', payment_type: 'cod' });
+      await harness.service.placeOrder();
+      const sent = harness.server.calls.find((call) => call.path === 'order/add_v2')?.body as
+        { cart_summery: Record<string, unknown>; discounts: unknown[] } | undefined;
+      expectShown(sent?.cart_summery, kept);
+    });
+  });
+
+  it('without them, a payment method chosen meanwhile adds its fees to the shown amounts', async () => {
+    const harness = await restarted(CATEGORY_DISCOUNT, { status: false });
+    harness.service.appObject.orderObject.selectedPaymentMethod = 'paypal';
+    await harness.service.calculateCartAmountsV2();
+    expectShown(summaryOf(harness), CATEGORY_DISCOUNT);
+    expect(summaryOf(harness).fixedTransactionFee).toBe(0.35);
+    expect(summaryOf(harness).transactionFee).toBeCloseTo(9.45 * 0.0249, 6);
+    expect(harness.service.appObject.orderObject.cart[0].discount).toHaveLength(1);
+  });
+
+  it('without them, a line changed meanwhile is priced from what is known, without its category', async () => {
+    const harness = await restarted(CATEGORY_DISCOUNT, { status: false });
+    harness.service.appObject.orderObject.cart[0].count = 2;
+    await harness.service.calculateCartAmountsV2();
+    expect(summaryOf(harness)).toMatchObject({ gross_total: 21, total_discount: 0 });
   });
 });

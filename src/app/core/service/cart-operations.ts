@@ -2,6 +2,7 @@ import { isRecord, type ApiResponse } from '../api/api-response';
 import type { ModalHandle } from '../platform/modal-host';
 import { calculateCart, toNumber, type CartInput, type CartOutcome } from '../cart/cart-arithmetic';
 import type { CartLine, Coupon } from '../cart/cart-types';
+import { pricedLinesKey } from '../cart/priced-lines';
 import type { Dish, Restaurant } from '../restaurants/catalogue';
 import { isSet } from '../rules/set';
 import { defaultCartSummary } from '../state/app-object';
@@ -19,18 +20,30 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export abstract class CartOperations extends CatalogueCalls {
   /** The cart popup this service opened, while it is open: only it is closed from here. */
   private cartPopup: ModalHandle | undefined;
+  /** The lines, dishes and order type the cart's line amounts were last worked out from. */
+  private pricedKey: string | undefined;
 
   calculateCartAmounts(): Promise<CalculationResult> {
     return this.calculateCartAmountsV2();
   }
 
-  /** Recomputes every amount of the cart and stores the record. */
+  /**
+   * Recomputes every amount of the cart and stores the record. A line's
+   * discounts come from its category, so the open restaurant's categories are
+   * awaited first; without them, lines that are as they were last priced keep
+   * their amounts and only the order's own amounts (delivery, fees, coupon)
+   * follow the current choices.
+   */
   async calculateCartAmountsV2(): Promise<CalculationResult> {
     const { appObject } = this;
+    const categoriesIn = appObject.orderObject.cart.length === 0 || (await this.cartCategoriesReady());
     const order = appObject.orderObject;
-    const outcome: CartOutcome = calculateCart(
-      this.cartInput(order.cart as CartLine[], appObject.orderObjectDup.cart as Array<Dish | undefined>),
-    );
+    const lines = order.cart as CartLine[];
+    const dishes = appObject.orderObjectDup.cart as Array<Dish | undefined>;
+    const key = pricedLinesKey(lines, dishes, appObject.selectedDeliveryMethod);
+    // A line without its dish counts with its saved amounts.
+    const keepLines = !categoriesIn && key === this.pricedKey;
+    const outcome: CartOutcome = calculateCart(this.cartInput(lines, keepLines ? lines.map(() => undefined) : dishes));
 
     if (outcome.kind === 'postal-failure') {
       appObject.postalCodeDetails = '';
@@ -45,15 +58,33 @@ export abstract class CartOperations extends CatalogueCalls {
       outcome.lines.forEach((line, index) => Object.assign(order.cart[index], line));
       order.cart_summery = { ...order.cart_summery, ...outcome.summary };
       order.order_tax = outcome.order_tax;
-      order.discounts = outcome.discounts;
+      // Kept lines keep the daily discount they had.
+      if (!keepLines) order.discounts = outcome.discounts;
       order.delivery_tax = outcome.delivery_tax;
       order.specialFreeDeliveryApplied = outcome.specialFreeDeliveryApplied;
       if (outcome.deliveryCostWas !== undefined) order.deliveryCostWas = outcome.deliveryCostWas;
       if (outcome.postalArea) appObject.postalCodeDetails = outcome.postalArea;
+      this.pricedKey = key;
     }
     await this.updateAppObject();
     return 'calculation is done';
   }
+
+  /**
+   * The restored cart's lines stand as they were last priced, until the
+   * categories are in to price them again.
+   */
+  protected rememberPricedCart(): void {
+    const { orderObject, orderObjectDup, selectedDeliveryMethod } = this.appObject;
+    this.pricedKey = pricedLinesKey(
+      orderObject.cart as CartLine[],
+      orderObjectDup.cart as Array<Dish | undefined>,
+      selectedDeliveryMethod,
+    );
+  }
+
+  /** Whether the open restaurant's categories are in, after asking for them when they are not. */
+  protected abstract cartCategoriesReady(): Promise<boolean>;
 
   /** What the cart arithmetic reads besides the lines and their dishes, from the current state. */
   protected cartInput(lines: CartLine[], dishes: Array<Dish | undefined>): CartInput {

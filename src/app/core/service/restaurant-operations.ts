@@ -71,6 +71,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   private restaurantLoad = 0;
   /** The load whose reply is outstanding; it alone may lower the busy flag. */
   private pendingLoad = 0;
+  /** The categories load a repricing waits for, while it is on its way. */
+  private categoriesLoad: { restaurantId: Id | null; outcome: Promise<MenuLoadOutcome> } | undefined;
   /** A load's wait for the device id; a newer load or leaving the menu ends it. */
   private deviceIdWait: ReturnType<typeof setTimeout> | undefined;
 
@@ -177,14 +179,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   }
 
   /** Loads the categories of the open restaurant; those without dishes get their dishes staggered. */
-  async getMenuDetails(load = this.restaurantLoad): Promise<MenuLoadOutcome> {
+  getMenuDetails(load = this.restaurantLoad): Promise<MenuLoadOutcome> {
+    return this.awaitCategories(this.loadMenu(load));
+  }
+
+  private async loadMenu(load: number): Promise<MenuLoadOutcome> {
     this.appObject.isLoading = true;
     this.pendingLoad = load;
-    const reply = await this.send({
-      path: 'menu-category/list',
-      common: ['device_id', 'language', 'device_type'],
-      after: { restaurant_id: this.appObject.selectedRestaurantId, is_dish: 'true' },
-    }).catch(() => undefined);
+    const reply = await this.requestCategories();
     if (load !== this.restaurantLoad) return 'superseded';
     this.pendingLoad = 0;
     this.appObject.isLoading = false;
@@ -193,11 +195,80 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     const categories = reply.data.filter(isRecord) as MenuCategory[];
     this.menuList = categories;
     this.selectedRestaurantCategories.categories = [...categories];
-    this.giveCartLinesTheirDishes();
+    this.categoriesArrived();
     categories.forEach((category, index) => {
       if (!Array.isArray(category.dishes) || category.dishes.length === 0) this.get_dishes(index);
     });
     return 'done';
+  }
+
+  private requestCategories(): Promise<ApiResponse | undefined> {
+    return this.send({
+      path: 'menu-category/list',
+      common: ['device_id', 'language', 'device_type'],
+      after: { restaurant_id: this.appObject.selectedRestaurantId, is_dish: 'true' },
+    }).catch(() => undefined);
+  }
+
+  /**
+   * The pricing list holds the open restaurant's categories, which carry the
+   * discounts and taxes of the cart's lines; after a start it holds none.
+   */
+  get cartCategoriesIn(): boolean {
+    const { restaurantId, categories } = this.selectedRestaurantCategories;
+    return categories.length > 0 && sameId(restaurantId, this.appObject.selectedRestaurantId);
+  }
+
+  /**
+   * The open restaurant's categories for pricing the cart, on a page that
+   * loads no menu: a menu or categories load on its way is awaited, else
+   * "menu-category/list" is asked. Only the pricing list is filled; the
+   * menu's own list and its dishes are for the menu pages to load.
+   */
+  loadCartCategories(): Promise<MenuLoadOutcome> {
+    if (this.cartCategoriesIn) return Promise.resolve('done');
+    const restaurantId = this.appObject.selectedRestaurantId;
+    const pending = this.categoriesLoad;
+    if (pending && sameId(pending.restaurantId, restaurantId)) return pending.outcome;
+    // While a restaurant loads there is none to price with; its menu brings the categories.
+    if (!isId(restaurantId) || !isId(this.appObject.selectedRestaurantDetails['id'])) {
+      return Promise.resolve('superseded');
+    }
+    return this.awaitCategories(this.loadPricingCategories(restaurantId));
+  }
+
+  private async loadPricingCategories(restaurantId: Id): Promise<MenuLoadOutcome> {
+    const reply = await this.requestCategories();
+    if (!sameId(restaurantId, this.appObject.selectedRestaurantId)) return 'superseded';
+    if (!reply || isTransportFailure(reply)) return 'failed';
+    if (!isSuccess(reply) || !Array.isArray(reply.data)) return 'refused';
+    this.selectedRestaurantCategories = {
+      restaurantId,
+      categories: reply.data.filter(isRecord) as MenuCategory[],
+    };
+    this.categoriesArrived();
+    return 'done';
+  }
+
+  /** Keeps a categories load as the one a repricing waits for, while it is on its way. */
+  private awaitCategories(outcome: Promise<MenuLoadOutcome>): Promise<MenuLoadOutcome> {
+    const load = { restaurantId: this.appObject.selectedRestaurantId, outcome };
+    this.categoriesLoad = load;
+    void outcome.finally(() => {
+      if (this.categoriesLoad === load) this.categoriesLoad = undefined;
+    });
+    return outcome;
+  }
+
+  protected async cartCategoriesReady(): Promise<boolean> {
+    return (await this.loadCartCategories()) === 'done';
+  }
+
+  /** A cart kept from before is priced again now that its lines' categories are known. */
+  private categoriesArrived(): void {
+    if (this.giveCartLinesTheirDishes()) return;
+    // An empty list prices nothing new, and a repricing would only ask for it again.
+    if (this.cartCategoriesIn && this.appObject.orderObject.cart.length > 0) void this.calculateCartAmountsV2();
   }
 
   /** Fetches the dishes of the category at that index, 500 ms per place in the list. */
@@ -228,13 +299,14 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
    * priced by their saved amounts; as the dishes arrive they price those lines
    * like any other. Another restaurant's dishes would price them wrongly.
    */
-  private giveCartLinesTheirDishes(): void {
+  private giveCartLinesTheirDishes(): boolean {
     const { orderObject, orderObjectDup, selectedRestaurantDetails } = this.appObject;
-    if (!sameId(orderObject.resturent_id, selectedRestaurantDetails['id'])) return;
+    if (!sameId(orderObject.resturent_id, selectedRestaurantDetails['id'])) return false;
     const dishes = withMenuDishes(orderObject.cart, orderObjectDup.cart, this.menuList);
-    if (!dishes) return;
+    if (!dishes) return false;
     orderObjectDup.cart = dishes;
     void this.calculateCartAmountsV2();
+    return true;
   }
 
   getDishesOfTheGivenCategory(categoryId: Id): Promise<ApiResponse> {

@@ -63,6 +63,7 @@ export abstract class StartupOperations extends AddressOperations {
       this.appObject.appVersion = environment.APP_VERSION;
       this.appObject.baseUrl = environment.BASE_URL;
     }
+    this.rememberPricedCart();
     this.postalMode = isPostalMode(this.serverSettings);
     if (!hasBothBranches(this.appObject.theme)) this.appObject.theme = defaultTheme();
     if (this.isWebVersion) this.themeConfigFor = 'web';

@@ -47,6 +47,8 @@ function setUp(options: { tableChoice?: boolean; table?: unknown } = {}) {
   });
   service.appObject.selectedRestaurantDetails = { ...wiehre };
   service.menuList = [{ id: 14, name: 'Getränke', dishes: [cola, wine] }];
+  // As the menu leaves them: the categories in for pricing the cart.
+  service.selectedRestaurantCategories = { restaurantId: 2, categories: [...service.menuList] };
   service.appObject.orderObject.selectedTable =
     'table' in options ? options.table : { id: 203, number: '3', restaurants_id: 2 };
   return harness;

@@ -9,7 +9,15 @@ import { ANIMATE_ON_SCROLL } from '../../core/platform/animate-on-scroll';
 import { FakeAnimateOnScroll } from '../../core/platform/animate-on-scroll.fake';
 import { PopupRegistry } from '../../core/popups/popup-registry';
 import type { Dish, MenuCategory } from '../../core/restaurants/catalogue';
-import { settle } from '../../../testing/app-service-harness';
+import { settle, type HarnessOptions } from '../../../testing/app-service-harness';
+import {
+  CATEGORY_DISCOUNT,
+  DISH_DISCOUNT,
+  keptCartRecord,
+  startingServer,
+  type KeptCart,
+} from '../../../testing/kept-cart';
+import type { Script } from '../../../testing/scripted-request.service';
 import { pageHarness, render } from '../../../testing/restaurant-choice-pages';
 import { NOTICE_ALERT } from './notice-alert';
 import { WebMenuPage } from './web-menu.page';
@@ -32,6 +40,7 @@ const RESTAURANT = { id: 1, slug: 'ferrowind-altstadt', name: 'Ferrowind - Altst
 interface Options {
   query?: Record<string, string>;
   restaurant?: Record<string, unknown>;
+  harness?: HarnessOptions;
 }
 
 /** The page over the central service's harness, with its popover, alert and scroll effect as stand-ins. */
@@ -43,6 +52,7 @@ function webMenu(options: Options = {}) {
   const harness = pageHarness(
     {},
     {
+      ...options.harness,
       providers: [
         { provide: ActivatedRoute, useValue: { paramMap, queryParamMap } },
         { provide: NOTICE_ALERT, useValue: { show: async (message: string) => void alerts.push(message) } },
@@ -914,5 +924,61 @@ describe('WebMenuPage: bar mode at a table', () => {
     await w.page().actionHandler('send_to_kitchen');
     const change = w.server.calls.find((call) => call.path === 'table-order/change');
     expect((change?.body as { cart: CartLine[] }).cart.map((entry) => entry.name)).toEqual(['Tiramisu']);
+  });
+});
+
+describe('WebMenuPage: a reload with the cart kept from before', () => {
+  // The storefront build takes only discounts meant for both builds.
+  const forBoth = (kept: KeptCart): KeptCart => ({
+    ...kept,
+    dish: {
+      ...kept.dish,
+      discounts: (kept.dish.discounts ?? []).map((entry) => ({ ...(entry as object), apply_platform: 'both' })),
+    },
+  });
+  const kinds = [CATEGORY_DISCOUNT, forBoth(DISH_DISCOUNT)].map((kept) => [kept.name, kept] as const);
+
+  /** The stored record restored, then the menu shown: its settings recompute the cart, its load brings the categories. */
+  async function reloaded(kept: KeptCart, categories: Script) {
+    vi.useFakeTimers();
+    const w = open({
+      restaurant: kept.restaurant,
+      harness: { plf: 'web', server: startingServer(), stored: { appObject: keptCartRecord(kept, 'web') } },
+    });
+    w.server.answer('menu-category/list', categories);
+    await w.service.appInit();
+    w.show();
+    w.enter();
+    return w;
+  }
+
+  const grossShown = (w: World) => {
+    w.view.update();
+    return w.view.element.querySelector('[data-testid="summary-gross"]')?.textContent ?? '';
+  };
+
+  it.each(kinds)('%s: the total stays as shown while the categories load, and they price the cart', async (_, kept) => {
+    let answer: (reply: ApiResponse) => void = () => undefined;
+    const w = await reloaded(kept, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    // The settings are in: their recomputation runs while the categories are on their way.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.server.paths()).toContain('menu-category/list');
+    expect(grossShown(w)).toContain(`${kept.shown.gross_total.toFixed(2)} €`);
+
+    answer({ status: true, data: kept.categories });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.service.appObject.orderObject.cart_summery.gross_total).toBeCloseTo(kept.shown.gross_total, 6);
+    expect(w.service.appObject.orderObject.cart[0].discount).toHaveLength(1);
+    expect(w.server.paths().filter((path) => path === 'menu-category/list')).toHaveLength(1);
+  });
+
+  it.each<[string, Script]>([
+    ['no answer', new Error('offline')],
+    ['a refusal', { status: false, msg: 'no' }],
+  ])('after %s to the categories the total stays as shown', async (_, failure) => {
+    const w = await reloaded(CATEGORY_DISCOUNT, failure);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(grossShown(w)).toContain('9.45 €');
+    expect(w.service.appObject.orderObject.cart_summery.total_discount).toBeCloseTo(1.05, 6);
   });
 });
