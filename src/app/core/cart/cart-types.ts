@@ -46,6 +46,8 @@ export interface CartLine {
   size_info?: SizeInfo;
   points_per_dish?: number;
   comment?: string;
+  /** True while the cart edits the line's comment; stored with the line. */
+  comment_editing?: boolean;
   not_available?: boolean;
   dish_price?: number;
   topping_price?: number;

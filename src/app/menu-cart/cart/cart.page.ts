@@ -267,11 +267,11 @@ export class CartPage implements OnInit {
   }
 
   protected startComment(line: CartLine, index: number): void {
-    if (!this.isSent(index)) line['comment_editing'] = true;
+    if (!this.isSent(index)) line.comment_editing = true;
   }
 
   protected endComment(line: CartLine): void {
-    line['comment_editing'] = false;
+    line.comment_editing = false;
   }
 
   protected commentTyped(line: CartLine, event: Event): void {

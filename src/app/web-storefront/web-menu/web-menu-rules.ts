@@ -120,7 +120,7 @@ export type NoteView = 'none' | 'editing' | 'add' | 'read-only' | 'editable';
 
 export function noteView(line: CartLine, locked: boolean, isWinorder: unknown): NoteView {
   if (isWinorder !== 'false') return 'none';
-  if (line['comment_editing'] === true && !locked) return 'editing';
+  if (line.comment_editing === true && !locked) return 'editing';
   const note = typeof line.comment === 'string' ? line.comment : '';
   if (note === '') return locked ? 'none' : 'add';
   return locked ? 'read-only' : 'editable';

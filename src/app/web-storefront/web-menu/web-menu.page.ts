@@ -614,11 +614,11 @@ export class WebMenuPage implements OnInit, AfterViewInit {
   }
 
   protected startNote(line: CartLine): void {
-    line['comment_editing'] = true;
+    line.comment_editing = true;
   }
 
   protected endNote(line: CartLine): void {
-    line['comment_editing'] = false;
+    line.comment_editing = false;
     void this.appService.updateAppObject();
   }
 
