@@ -70,3 +70,16 @@ export class WebMenu {
     await mapsReady(this.page);
   }
 }
+
+/** The sign-in view the panel's checkout opens, signed in as a customer up to the checkout view. */
+export async function signInThroughPopover(page: Page): Promise<StorefrontPopover> {
+  const popover = new StorefrontPopover(page);
+  await expect(popover.title).toHaveText('Kundenkonto');
+  const login = popover.view.locator('app-login');
+  const input = (testId: string) => login.locator(`ion-input[data-testid="${testId}"] input`);
+  await input('login-email').fill('anna.schmidt@example.de');
+  await input('login-password').fill('Pizza2027!');
+  await login.getByTestId('login-submit').click();
+  await expect(popover.view).toHaveAttribute('data-view', 'checkout', { timeout: 10_000 });
+  return popover;
+}

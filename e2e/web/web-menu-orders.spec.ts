@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { AddressView, OrderTypeView, StorefrontPopover, TableView } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
 import { euro } from '../support/cart';
-import { PENNE, WebMenu } from '../support/web-menu';
+import { PENNE, WebMenu, signInThroughPopover } from '../support/web-menu';
 
 // Near Salzstraße in Freiburg, where the geocoding stand-in knows a full address.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 47.9959, longitude: 7.8522 } });
@@ -23,17 +23,6 @@ const SIZES = [
 ];
 
 const input = (scope: Locator, id: string) => scope.locator(`ion-input${id} input`);
-
-async function signInThroughPopover(page: Page): Promise<StorefrontPopover> {
-  const popover = new StorefrontPopover(page);
-  await expect(popover.title).toHaveText('Kundenkonto');
-  const login = popover.view.locator('app-login');
-  await input(login, '[data-testid="login-email"]').fill('anna.schmidt@example.de');
-  await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
-  await login.getByTestId('login-submit').click();
-  await expect(popover.view).toHaveAttribute('data-view', 'checkout', { timeout: 10_000 });
-  return popover;
-}
 
 /** The checkout view, once its day and slot are chosen, with the payment method picked. */
 async function payWith(popover: StorefrontPopover, method: string): Promise<Locator> {

@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { withAppService } from '../support/app';
 import { euro } from '../support/cart';
 import { expect, test } from '../support/fixtures';
-import { StorefrontPopover } from '../support/popups';
 import { sampleServer } from '../support/sample-server';
-import { PENNE, WebMenu } from '../support/web-menu';
+import { PENNE, WebMenu, signInThroughPopover } from '../support/web-menu';
 
 /** A Wednesday noon: the old-town branch is open; pickup takes its 10 % discount. */
 const WEDNESDAY_NOON = '2027-01-06T12:00:00';
@@ -14,18 +13,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(WEDNESDAY_NOON));
 });
 
-const input = (scope: Locator, id: string) => scope.locator(`ion-input${id} input`);
-
 /** The panel's checkout, signed in through the popover, up to the checkout view with its slot chosen. */
 async function checkoutInPopover(menu: WebMenu, page: Page): Promise<Locator> {
   await menu.panel.getByTestId('checkout-button').click();
-  const popover = new StorefrontPopover(page);
-  await expect(popover.title).toHaveText('Kundenkonto');
-  const login = popover.view.locator('app-login');
-  await input(login, '[data-testid="login-email"]').fill('anna.schmidt@example.de');
-  await input(login, '[data-testid="login-password"]').fill('Pizza2027!');
-  await login.getByTestId('login-submit').click();
-  await expect(popover.view).toHaveAttribute('data-view', 'checkout', { timeout: 10_000 });
+  const popover = await signInThroughPopover(page);
   const checkout = popover.view.locator('app-checkout');
   await expect(checkout.getByTestId('slot-select')).toBeVisible({ timeout: 10_000 });
   return checkout;

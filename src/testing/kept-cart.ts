@@ -1,11 +1,11 @@
 import { calculateCart } from '../app/core/cart/cart-arithmetic';
 import type { CartLine, TaxRule } from '../app/core/cart/cart-types';
 import { environment } from '../app/core/environment';
-import type { Dish, MenuCategory, PaymentMethod, Restaurant } from '../app/core/restaurants/catalogue';
+import type { Dish, MenuCategory, Restaurant } from '../app/core/restaurants/catalogue';
 import { createDefaultAppObject, type AppObject } from '../app/core/state/app-object';
 import { getDefaultThemeColors } from '../app/core/theme/theme';
 import { ScriptedRequestService } from './scripted-request.service';
-import { cashMethod } from './payment-methods';
+import { cashMethod, paypalMethod } from './payment-methods';
 
 const FOOD: TaxRule = {
   id: 1,
@@ -17,21 +17,7 @@ const FOOD: TaxRule = {
   dine_in: 19,
 };
 
-const PAYPAL: PaymentMethod = {
-  id: 'paypal',
-  displayName: 'paypal',
-  isActive: 'true',
-  is_delivery: 'true',
-  is_pickup: 'true',
-  is_dine_in: 'true',
-  config: {
-    transactionFeeStatus: 'true',
-    feeType: 'percentage',
-    feeAmount: '2.49',
-    fixedFeeStatus: 'true',
-    fixedFee: '0.35',
-  },
-};
+const PAYPAL = paypalMethod('2.49', '0.35');
 
 export const PIZZA: MenuCategory = { id: 11, name: 'Pizza' };
 export const DESSERTS: MenuCategory = { id: 15, name: 'Desserts' };

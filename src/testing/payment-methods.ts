@@ -24,3 +24,16 @@ export function pointsMethod(): PaymentMethod {
     config: { valueInPoints: 100, valueInCurrency: 1, minPoints: 500 },
   };
 }
+
+/** PayPal for every order type, with a percentage fee and a fixed fee on each order. */
+export function paypalMethod(feeAmount: string, fixedFee: string): PaymentMethod {
+  return {
+    id: 'paypal',
+    displayName: 'paypal',
+    isActive: 'true',
+    is_delivery: 'true',
+    is_pickup: 'true',
+    is_dine_in: 'true',
+    config: { transactionFeeStatus: 'true', feeType: 'percentage', feeAmount, fixedFeeStatus: 'true', fixedFee },
+  };
+}

@@ -9,7 +9,7 @@ import {
   startingServer,
   type KeptCart,
 } from '../../../testing/kept-cart';
-import { cashMethod, pointsMethod } from '../../../testing/payment-methods';
+import { cashMethod, paypalMethod, pointsMethod } from '../../../testing/payment-methods';
 import type { Script } from '../../../testing/scripted-request.service';
 import { pageHarness, render } from '../../../testing/restaurant-choice-pages';
 import type { ApiResponse } from '../../core/api/api-response';
@@ -24,25 +24,7 @@ class StandIn {}
 const TODAY = '2027-01-01';
 const TOMORROW = '2027-01-02';
 
-const METHODS: PaymentMethod[] = [
-  cashMethod(),
-  {
-    id: 'paypal',
-    displayName: 'paypal',
-    isActive: 'true',
-    is_delivery: 'true',
-    is_pickup: 'true',
-    is_dine_in: 'true',
-    config: {
-      transactionFeeStatus: 'true',
-      feeType: 'percentage',
-      feeAmount: '10',
-      fixedFeeStatus: 'true',
-      fixedFee: '0.5',
-    },
-  },
-  pointsMethod(),
-];
+const METHODS: PaymentMethod[] = [cashMethod(), paypalMethod('10', '0.5'), pointsMethod()];
 
 const lunch: MenuCategory = {
   id: 16,
