@@ -66,6 +66,8 @@ test.describe('closed by Escape, as by the back button', () => {
     await priceButton(page, 203).click();
     const offer = page.locator('ion-modal app-cross-selling');
     await expect(offer).toContainText('Noch ein Dessert zum Abschluss?');
+    // Its text is in the page from its creation; the kit takes Escape only once it is presented.
+    await expect(offer).toBeVisible();
     await expect(cartButton(page)).toBeHidden();
     await page.keyboard.press('Escape');
     await expect(offer).toHaveCount(0);

@@ -305,7 +305,8 @@ test.describe('a branch or its categories without an answer', () => {
       await startApp(page);
       await sampleServer.fail(path, 'http500');
       await page.goto('/restaurant/ferrowind-altstadt');
-      await expect(page.locator('ion-toast')).toContainText('Etwas ist schiefgelaufen');
+      // A failure answered before the language table is in is told in the app's own words.
+      await expect(page.locator('ion-toast')).toContainText(/Etwas ist schiefgelaufen|Something went wrong/);
       if (path.startsWith('restaurant/')) await expect(page.getByTestId('opening-badge')).toHaveCount(0);
       await expect(menu(page).locator('section.category')).toHaveCount(0);
 
