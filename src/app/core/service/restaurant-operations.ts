@@ -19,6 +19,7 @@ import type { AppConfiguration } from '../settings/server-settings';
 import type { Id } from '../state/app-object';
 import { withMenuDishes } from '../table-orders/table-orders';
 import { isTransportFailure, type BusyRule } from '../api/request-helper';
+import type { CalculationResult } from './cart-operations';
 import { DishOptionsOperations } from './dish-options-operations';
 
 export const DEVICE_ID_RETRY_MS = 100;
@@ -63,6 +64,13 @@ export interface ChooserOptions {
   is_from_checkout_page?: boolean | 'true';
   selectFavouriteRestaurant?: boolean;
   showAll?: boolean;
+}
+
+/** The categories of a "menu-category/list" answer, or why there are none. */
+function categoriesOf(reply: ApiResponse | undefined): MenuCategory[] | 'failed' | 'refused' {
+  if (!reply || isTransportFailure(reply)) return 'failed';
+  if (!isSuccess(reply) || !Array.isArray(reply.data)) return 'refused';
+  return reply.data.filter(isRecord) as MenuCategory[];
 }
 
 /** The open restaurant, its menu and order types, and the lists of restaurants. */
@@ -190,9 +198,8 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
     if (load !== this.restaurantLoad) return 'superseded';
     this.pendingLoad = 0;
     this.appObject.isLoading = false;
-    if (!reply || isTransportFailure(reply)) return 'failed';
-    if (!isSuccess(reply) || !Array.isArray(reply.data)) return 'refused';
-    const categories = reply.data.filter(isRecord) as MenuCategory[];
+    const categories = categoriesOf(reply);
+    if (typeof categories === 'string') return categories;
     this.menuList = categories;
     this.selectedRestaurantCategories.categories = [...categories];
     this.categoriesArrived();
@@ -240,12 +247,9 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
   private async loadPricingCategories(restaurantId: Id): Promise<MenuLoadOutcome> {
     const reply = await this.requestCategories();
     if (!sameId(restaurantId, this.appObject.selectedRestaurantId)) return 'superseded';
-    if (!reply || isTransportFailure(reply)) return 'failed';
-    if (!isSuccess(reply) || !Array.isArray(reply.data)) return 'refused';
-    this.selectedRestaurantCategories = {
-      restaurantId,
-      categories: reply.data.filter(isRecord) as MenuCategory[],
-    };
+    const categories = categoriesOf(reply);
+    if (typeof categories === 'string') return categories;
+    this.selectedRestaurantCategories = { restaurantId, categories };
     this.categoriesArrived();
     return 'done';
   }
@@ -460,11 +464,12 @@ export abstract class RestaurantOperations extends DishOptionsOperations {
 
   /**
    * The open restaurant as a search for the customer's new address listed it:
-   * its delivery terms now hold for that address. The caller reprices the cart.
+   * its delivery terms now hold for that address, and the cart is priced with them.
    */
-  takeDeliveryTermsOf(listed: Restaurant): void {
+  repriceForListedTerms(listed: Restaurant): Promise<CalculationResult> {
     const held = this.appObject.selectedRestaurantDetails as Restaurant;
     this.appObject.selectedRestaurantDetails = withListedDeliveryTerms(held, listed);
+    return this.calculateCartAmounts();
   }
 
   /** Restaurants around the address, for choosing a favourite branch. */

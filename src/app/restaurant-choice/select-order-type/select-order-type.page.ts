@@ -486,12 +486,9 @@ export class SelectOrderTypePage implements OnInit, OnDestroy {
       const wanted = branch ? branch.id : appObject.selectedRestaurantDetails['id'];
       const found = restaurants.find((restaurant) => sameId(restaurant['id'], wanted));
       if (found) {
+        // The held record was priced for the old address.
         if (branch) this.toMenu(found['slug']);
-        else {
-          // The held record was priced for the old address.
-          this.appService.takeDeliveryTermsOf(found as Restaurant);
-          await this.appService.calculateCartAmounts();
-        }
+        else await this.appService.repriceForListedTerms(found as Restaurant);
         await this.completeAndClose();
         return;
       }

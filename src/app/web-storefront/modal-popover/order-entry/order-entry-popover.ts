@@ -384,19 +384,20 @@ export abstract class OrderEntryPopover {
       return;
     }
     const openId = appObject.selectedRestaurantDetails['id'];
-    const served = openRestaurantServed(appObject.restaurants, openId, this.fromCheckout);
     const listed = listedRestaurant(appObject.restaurants, openId);
-    if (served === 'not-served' || !listed) {
+    if (!listed) {
       this.addressRefused = true;
       await this.appService.clearAddress('selected_restaurant_cannot_delivery_to_selected_address');
       return;
     }
     // The held record was priced for the old address.
-    this.appService.takeDeliveryTermsOf(listed as Restaurant);
-    await this.appService.calculateCartAmounts();
+    await this.appService.repriceForListedTerms(listed as Restaurant);
     if (this.isDestroyed) return;
-    if (served === 'back-to-checkout') this.navigateBackward();
-    else await this.close();
+    if (openRestaurantServed(appObject.restaurants, openId, this.fromCheckout) === 'back-to-checkout') {
+      this.navigateBackward();
+    } else {
+      await this.close();
+    }
   }
 
   // Restaurant list and opening a restaurant
@@ -469,9 +470,7 @@ export abstract class OrderEntryPopover {
     if (appObject.selectedDeliveryMethod !== 'delivery') return;
     if (!sameId(id, appObject.selectedRestaurantDetails['id'])) return;
     const listed = listedRestaurant(appObject.restaurants, id);
-    if (!listed) return;
-    this.appService.takeDeliveryTermsOf(listed as Restaurant);
-    await this.appService.calculateCartAmounts();
+    if (listed) await this.appService.repriceForListedTerms(listed as Restaurant);
   }
 
   /** A card of the restaurant list: the menu, or in the favourite choice the new favourite. */
